@@ -1,0 +1,178 @@
+// The phone remote's documents: what the launcher publishes, the commands the phone sends, and the
+// HTTP API of the remote server (port 8787) that carries both.
+import type { PowerResult, PowerState, RemoteAddress } from './shell';
+
+export const REMOTE_PORT = 8787;
+
+export interface RemoteStatus {
+  brightness: number;
+  volume: number;
+  volumeMax: number;
+  muted: boolean;
+  connected: boolean;
+  networkType: string;
+  ssid?: string;
+  ip?: string;
+}
+
+export interface FavoriteApp {
+  id: string;
+  pkg: string;
+  label: string;
+  installed: boolean;
+}
+
+export interface RecentEntry {
+  id: string;
+  at: number;
+}
+
+/** The remote state document: every field always present, `status` may be null. */
+export interface RemoteStateDocument {
+  theme: string;
+  themeName: string;
+  themeTagline: string;
+  route: string;
+  routeParams: Record<string, string>;
+  overlay: string | null;
+  remoteOverlay: 'connect' | 'announce' | 'photo' | null;
+  deviceName: string;
+  name: string;
+  favorites: string[];
+  favoriteApps: FavoriteApp[];
+  recents: RecentEntry[];
+  ambientStyle: string;
+  screensaverMinutes: number;
+  clock24h: boolean;
+  reducedMotion: boolean;
+  pageActive: boolean;
+  status: RemoteStatus | null;
+  updatedAt: number;
+}
+
+export const REMOTE_NAV_ROUTES = [
+  'home',
+  'apps',
+  'search',
+  'mirror',
+  'ambient',
+  'settings',
+  'wifi',
+  'bluetooth',
+  'sound',
+  'storage',
+] as const;
+export type RemoteNavRoute = (typeof REMOTE_NAV_ROUTES)[number];
+
+export const REMOTE_THEME_IDS = ['aurora', 'ember', 'mono'] as const;
+
+/** A remote command, as the phone sends it and the launcher receives it (as an object). */
+export type RemoteCommand =
+  | { type: 'launchApp'; pkg: string }
+  | { type: 'openUrl'; url: string }
+  | { type: 'setTheme'; id: string }
+  | { type: 'navigate'; route: string; params?: Record<string, unknown> }
+  | { type: 'openAmbient' }
+  | { type: 'home' }
+  | { type: 'back' }
+  | { type: 'announce'; text: string; seconds?: number }
+  | { type: 'showPhoto'; url: string }
+  | { type: 'dismiss' }
+  | { type: 'setBrightness'; v: number }
+  | { type: 'setVolume'; v: number }
+  | { type: 'powerOff' }
+  | { type: 'powerOn' }
+  | { type: 'getState' };
+
+export type RemoteCommandType = RemoteCommand['type'];
+
+// ---- HTTP API of the remote server ----
+
+export const API_PATHS = {
+  state: '/api/state',
+  command: '/api/command',
+  upload: '/api/upload',
+  wall: '/api/wall/',
+} as const;
+
+/** Upload limit of the remote server: 12 MiB. */
+export const MAX_UPLOAD_BYTES = 12 * 1024 * 1024;
+export const UPLOAD_TYPES = ['image/jpeg', 'image/png', 'image/webp'] as const;
+export type UploadType = (typeof UPLOAD_TYPES)[number];
+
+export interface StateApp {
+  pkg: string;
+  label: string;
+  isTv: boolean;
+}
+
+export interface StateDevice {
+  model: string;
+  manufacturer: string;
+  appVersion: string;
+  release: string;
+}
+
+export interface StateResponse {
+  ok: true;
+  running: boolean;
+  launcher: RemoteStateDocument | null;
+  apps: StateApp[];
+  addresses: RemoteAddress[];
+  device: StateDevice | null;
+  foreground: boolean;
+  power: { state: 'asleep' | 'awake'; canShutOff: boolean } | null;
+}
+
+export interface CommandOk {
+  ok: true;
+}
+
+export interface ApiError {
+  ok: false;
+  error: string;
+}
+
+export type CommandResponse = CommandOk | ApiError;
+
+export interface UploadOk {
+  ok: true;
+  shown: boolean;
+  url?: string;
+}
+
+export type UploadResponse = UploadOk | ApiError;
+
+/** Error texts the phone page knows. */
+export const API_ERRORS = {
+  unauthorized: 'unauthorized',
+  unavailable: 'launcher unavailable',
+  notInForeground: 'launcher not in foreground',
+  photoNotFound: 'photo not found',
+  powerNotSetUp: "Power control isn't set up yet.",
+  noStandby: "The projector didn't go to standby.",
+  noWake: "The projector didn't wake.",
+} as const;
+
+// ---- The preview host's launcher-side channel (loopback only) ----
+
+export const CHANNEL_PATHS = {
+  /** POST: a ChannelPost. */
+  post: '/channel/post',
+  /** GET: Server-Sent Events, each `data:` a RemoteCommand. */
+  commands: '/channel/commands',
+} as const;
+
+/** What the launcher page reports about itself, for the fields of GET /api/state. */
+export interface LauncherSnapshot {
+  apps: StateApp[];
+  device: StateDevice | null;
+  power: PowerState | null;
+  visible: boolean;
+}
+
+export type ChannelPost =
+  | { kind: 'state'; document: string }
+  | { kind: 'ready' }
+  | { kind: 'snapshot'; snapshot: LauncherSnapshot }
+  | { kind: 'power-result'; command: 'powerOff' | 'powerOn'; result: PowerResult };

@@ -1,0 +1,9 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['www/**/*.test.{ts,tsx}', 'remote/**/*.test.ts', 'host/**/*.test.ts', 'protocol/**/*.test.ts'],
+    environment: 'node',
+  },
+  esbuild: { jsx: 'automatic', jsxImportSource: 'preact' },
+});

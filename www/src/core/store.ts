@@ -1,0 +1,307 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
+
+export const STORE_KEY = 'qv418-os:v1';
+export const STORE_VERSION = 1;
+export const MAX_STACK = 16;
+export const MAX_RECENTS = 12;
+
+export const ROUTE_IDS = [
+  'home',
+  'apps',
+  'search',
+  'mirror',
+  'ambient',
+  'settings',
+  'onboarding',
+  'calibrate',
+  'wifi',
+  'bluetooth',
+  'sound',
+  'storage',
+] as const;
+export type RouteId = (typeof ROUTE_IDS)[number];
+
+export type RouteParams = Record<string, string>;
+
+export interface Route {
+  id: RouteId;
+  params: RouteParams;
+}
+
+export interface Profile {
+  name: string;
+  deviceName: string;
+  initial: string;
+  onboarded: boolean;
+}
+
+export interface Settings {
+  theme: string;
+  reduceMotion: 'system' | 'on' | 'off';
+  perf: 'auto' | 'low' | 'high';
+  clock24h: boolean;
+  overscan: number;
+  screensaverMinutes: number;
+  ambientStyle: 'clock' | 'aurora' | 'gallery';
+  sounds: boolean;
+  tempUnit: 'f' | 'c';
+  weatherPlace: string;
+}
+
+export interface Recent {
+  id: string;
+  at: number;
+}
+
+export interface Widgets {
+  enabled: string[];
+}
+
+export interface PersistedState {
+  profile: Profile;
+  settings: Settings;
+  favorites: string[];
+  recents: Recent[];
+  widgets: Widgets;
+}
+
+export interface RuntimeState {
+  route: Route;
+  stack: Route[];
+  overlay: string | null;
+  /** "low", "high", or the text of the `perf` address parameter. */
+  perfTier: string;
+  reducedMotion: boolean;
+  pageActive: boolean;
+  lastInputAt: number;
+}
+
+export interface NavigateOptions {
+  reset?: boolean;
+  replace?: boolean;
+}
+
+export interface LauncherActions {
+  setProfile(patch: Partial<Profile>): void;
+  setSetting<K extends keyof Settings>(key: K, value: Settings[K]): void;
+  setTheme(id: string): void;
+  setWeatherPlace(place: string): void;
+  toggleFavorite(id: string): void;
+  setFavorites(ids: string[]): void;
+  pushRecent(id: string): void;
+  setWidgets(ids: string[]): void;
+  navigate(id: RouteId, params?: RouteParams, options?: NavigateOptions): void;
+  back(): boolean;
+  openOverlay(id: string): void;
+  closeOverlay(): void;
+  setRuntime(patch: Partial<RuntimeState>): void;
+}
+
+export type LauncherState = PersistedState & RuntimeState & LauncherActions;
+export type LauncherStore = StoreApi<LauncherState>;
+
+export const DEFAULT_PROFILE: Profile = {
+  name: 'Friend',
+  deviceName: 'QV418 Projector',
+  initial: 'F',
+  onboarded: false,
+};
+
+export const DEFAULT_SETTINGS: Settings = {
+  theme: 'aurora',
+  reduceMotion: 'system',
+  perf: 'auto',
+  clock24h: false,
+  overscan: 0,
+  screensaverMinutes: 10,
+  ambientStyle: 'clock',
+  sounds: false,
+  tempUnit: 'f',
+  weatherPlace: 'New York',
+};
+
+export const DEFAULT_FAVORITES = [
+  'com.google.android.youtube.tv',
+  'com.netflix.ninja',
+  'com.amazon.amazonvideo.livingroom',
+  'com.disney.disneyplus',
+  'com.spotify.tv.android',
+  'com.plexapp.android',
+];
+
+export const DEFAULT_WIDGETS = ['clock', 'mirror-status', 'up-next'];
+
+export const homeRoute = (): Route => ({ id: 'home', params: {} });
+
+export function sameRoute(a: Route, id: string, params: RouteParams): boolean {
+  return a.id === id && JSON.stringify(a.params) === JSON.stringify(params);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function defaultPersisted(): PersistedState {
+  return {
+    profile: { ...DEFAULT_PROFILE },
+    settings: { ...DEFAULT_SETTINGS },
+    favorites: [...DEFAULT_FAVORITES],
+    recents: [],
+    widgets: { enabled: [...DEFAULT_WIDGETS] },
+  };
+}
+
+/** Lays a stored state over the current one; records field by field so older documents keep defaults. */
+export function mergePersisted(stored: unknown, current: LauncherState): LauncherState {
+  if (!isRecord(stored)) return current;
+  const merged = { ...current, ...stored } as LauncherState;
+  merged.profile = { ...current.profile, ...(isRecord(stored.profile) ? stored.profile : {}) };
+  merged.settings = { ...current.settings, ...(isRecord(stored.settings) ? stored.settings : {}) };
+  merged.widgets = { ...current.widgets, ...(isRecord(stored.widgets) ? stored.widgets : {}) };
+  return merged;
+}
+
+export const partializeState = (state: LauncherState): PersistedState => ({
+  profile: state.profile,
+  settings: state.settings,
+  favorites: state.favorites,
+  recents: state.recents,
+  widgets: state.widgets,
+});
+
+/**
+ * Local storage behind a guard: a storage that cannot be read or written never throws out of an
+ * action (the change stands in memory, a warning is logged). A document that parses but is not a
+ * `{state}` record counts as unreadable. A write whose text equals the last good write is skipped,
+ * so a key press (which only moves `lastInputAt`) costs no write to the projector's flash.
+ */
+export function createGuardedStorage(getStorage: () => Storage): PersistStorage<PersistedState> {
+  let lastWritten: string | null = null;
+  const storage = (): Storage | null => {
+    try {
+      return getStorage();
+    } catch {
+      return null;
+    }
+  };
+  return {
+    getItem(name) {
+      let text: string | null;
+      try {
+        text = storage()?.getItem(name) ?? null;
+      } catch (error) {
+        console.warn('[store] could not read the saved state', error);
+        return null;
+      }
+      if (text === null) return null;
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        return null;
+      }
+      if (!isRecord(parsed) || !isRecord(parsed.state)) return null;
+      lastWritten = text;
+      return parsed as unknown as StorageValue<PersistedState>;
+    },
+    setItem(name, value) {
+      const text = JSON.stringify(value);
+      if (text === lastWritten) return;
+      try {
+        const target = storage();
+        if (!target) throw new Error('no storage');
+        target.setItem(name, text);
+        lastWritten = text;
+      } catch (error) {
+        console.warn('[store] could not save the state; the change stays in memory', error);
+      }
+    },
+    removeItem(name) {
+      try {
+        storage()?.removeItem(name);
+      } catch {
+        // nothing to remove
+      }
+      lastWritten = null;
+    },
+  };
+}
+
+export interface LauncherStoreOptions {
+  storage?: () => Storage;
+  now?: () => number;
+}
+
+export function createLauncherStore(options: LauncherStoreOptions = {}): LauncherStore {
+  const now = options.now ?? Date.now;
+  const getStorage = options.storage ?? (() => window.localStorage);
+  return createStore<LauncherState>()(
+    persist(
+      (set, get) => ({
+        ...defaultPersisted(),
+        route: homeRoute(),
+        stack: [homeRoute()],
+        overlay: null,
+        perfTier: 'low',
+        reducedMotion: false,
+        pageActive: true,
+        lastInputAt: now(),
+
+        setProfile: (patch) => set({ profile: { ...get().profile, ...patch } }),
+        setSetting: (key, value) => set({ settings: { ...get().settings, [key]: value } }),
+        setTheme: (id) => get().setSetting('theme', id),
+        setWeatherPlace: (place) => get().setSetting('weatherPlace', place),
+        toggleFavorite: (id) => {
+          const favorites = get().favorites;
+          set({ favorites: favorites.includes(id) ? favorites.filter((f) => f !== id) : [...favorites, id] });
+        },
+        setFavorites: (ids) => set({ favorites: [...ids] }),
+        pushRecent: (id) => {
+          const rest = get().recents.filter((r) => r.id !== id);
+          set({ recents: [{ id, at: now() }, ...rest].slice(0, MAX_RECENTS) });
+        },
+        setWidgets: (ids) => set({ widgets: { enabled: [...ids] } }),
+        navigate: (id, params = {}, opts = {}) => {
+          const state = get();
+          if (sameRoute(state.route, id, params)) return;
+          const route: Route = { id, params: { ...params } };
+          if (opts.reset) {
+            set({ route, stack: id === 'home' ? [route] : [homeRoute(), route], overlay: null });
+            return;
+          }
+          const base = opts.replace ? state.stack.slice(0, -1) : state.stack;
+          set({ route, stack: [...base, route].slice(-MAX_STACK), overlay: null });
+        },
+        back: () => {
+          const state = get();
+          if (state.overlay !== null) {
+            set({ overlay: null });
+            return true;
+          }
+          if (state.stack.length > 1) {
+            const stack = state.stack.slice(0, -1);
+            set({ stack, route: stack[stack.length - 1] });
+            return true;
+          }
+          if (state.route.id !== 'home') {
+            const home = homeRoute();
+            set({ route: home, stack: [home] });
+            return true;
+          }
+          return false;
+        },
+        openOverlay: (id) => set({ overlay: id }),
+        closeOverlay: () => set({ overlay: null }),
+        setRuntime: (patch) => set(patch),
+      }),
+      {
+        name: STORE_KEY,
+        version: STORE_VERSION,
+        storage: createGuardedStorage(getStorage),
+        partialize: partializeState,
+        merge: (stored, current) => mergePersisted(stored, current),
+      },
+    ),
+  );
+}
