@@ -212,7 +212,13 @@ export function createBridge(target: NativeShell, options: BridgeOptions): Bridg
     }
   };
 
-  function callJson<T>(name: string, optional: boolean, shape: Shape, fallback: () => T, args: unknown[] = []) {
+  function callJson<T>(
+    name: string,
+    optional: boolean,
+    shape: Shape,
+    fallback: () => T,
+    args: unknown[] = [],
+  ) {
     return Promise.resolve().then((): T => {
       if (optional && typeof native[name] !== 'function') return fallback();
       const answer = invoke(name, args);
@@ -342,14 +348,18 @@ export function createBridge(target: NativeShell, options: BridgeOptions): Bridg
     },
     wifi: {
       getState: () => callJson<WifiState>('getWifiState', true, 'record', wifiFallback),
-      scan: () => callJson<OperationResult>('scanWifi', true, 'record', () => ({ ok: false, reason: 'error' })),
+      scan: () =>
+        callJson<OperationResult>('scanWifi', true, 'record', () => ({ ok: false, reason: 'error' })),
       openPanel: () =>
         callJson<PanelResult>('openWifiPanel', true, 'record', () => ({ ok: false, panel: 'none' })),
     },
     bluetooth: {
       getState: () => callJson<BluetoothState>('getBluetoothState', true, 'record', bluetoothFallback),
       scan: () =>
-        callJson<OperationResult>('scanBluetooth', true, 'record', () => ({ ok: false, reason: 'unavailable' })),
+        callJson<OperationResult>('scanBluetooth', true, 'record', () => ({
+          ok: false,
+          reason: 'unavailable',
+        })),
       stopScan: () => callQuiet('stopBluetoothScan'),
       pair: (address) =>
         callJson<OperationResult>('pairBluetooth', true, 'record', () => ({ ok: false, reason: 'fail' }), [

@@ -1,0 +1,66 @@
+// Temporary stand-in: the full preview bridge with its sample data replaces this file.
+import type { FullNativeShell } from '../../../../protocol/shell';
+import type { EventHub } from '../events';
+
+export function createPreviewBridge(_hub: EventHub): FullNativeShell {
+  const json = (value: unknown) => () => JSON.stringify(value);
+  const no = () => false;
+  const info = {
+    platform: 'browser',
+    bridgeVersion: 1,
+    appVersion: '0.6.0',
+    sdkInt: 34,
+    release: '14',
+    manufacturer: 'QV418',
+    model: 'Preview',
+    displayWidth: 1920,
+    displayHeight: 1080,
+    totalRamBytes: 8e9,
+  };
+  return {
+    getInfo: json(info),
+    getStatus: json(null),
+    listApps: json([]),
+    launchApp: no,
+    launchIntent: no,
+    canLaunch: no,
+    openUrl: no,
+    openSettings: no,
+    openWifiSettings: no,
+    setHome: no,
+    isDefaultHome: no,
+    setBrightness: no,
+    setVolume: no,
+    setKeepScreenOn: () => {},
+    log: () => {},
+    listTvInputs: json([]),
+    listHomeApps: json([]),
+    openStockHome: no,
+    getMemoryUsage: json(null),
+    getRemoteInfo: json(null),
+    remotePublishState: no,
+    remoteReady: () => {},
+    checkForUpdate: json(null),
+    installUpdate: json(null),
+    getWifiState: json(null),
+    scanWifi: json(null),
+    openWifiPanel: json(null),
+    getBluetoothState: json(null),
+    scanBluetooth: json(null),
+    stopBluetoothScan: () => {},
+    pairBluetooth: json(null),
+    requestBluetoothEnable: json(null),
+    openBluetoothSettings: no,
+    getAudioState: json(null),
+    setAudioMuted: no,
+    playTestSound: no,
+    getStorageState: json(null),
+    getSystemInfo: json(null),
+    getPermissionState: json(null),
+    requestPermission: no,
+    getPowerState: json(null),
+    powerShutOff: json(null),
+    powerWake: json(null),
+    powerRequestWrite: json(null),
+  };
+}

@@ -1,0 +1,24 @@
+// The launcher's one instance of each service, created in boot order; tests build their own.
+import type { NativeShell } from '../../protocol/shell';
+import { createBridge } from './bridge/client';
+import { createEventHub, installNativeEventEntry } from './bridge/events';
+import { createPreviewBridge } from './bridge/preview/previewBridge';
+import { createBackStack } from './core/backStack';
+import { createLauncherStore } from './core/store';
+import { createToastList } from './focus/toasts';
+
+// 1. The store restores its persisted part synchronously.
+export const store = createLauncherStore();
+// 2. The toast list, and the event hub with the shell's entry point.
+export const toasts = createToastList();
+export const showToast = toasts.show;
+export const hub = createEventHub();
+installNativeEventEntry(hub);
+// 3. The injected shell when the page has one at this moment, else the preview bridge; never changes.
+const injected = (globalThis as { Qv418Native?: NativeShell }).Qv418Native;
+export const bridge = injected
+  ? createBridge(injected, { isNative: true })
+  : createBridge(createPreviewBridge(hub), { isNative: false });
+// The Back stack: registered handlers first, then the store's navigation stack.
+export const backStack = createBackStack(() => store.getState().back());
+export const runBack = (): boolean => backStack.run();

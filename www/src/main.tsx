@@ -1,0 +1,35 @@
+import { render } from 'preact';
+import './styles/base.css';
+import {
+  applyBootRoute,
+  installHashSync,
+  installInputListeners,
+  installPageActivity,
+  startCapabilityTest,
+} from './core/boot';
+import { createKeyMap } from './core/keyMap';
+import { Launcher } from './core/Launcher';
+import { bridge, hub, runBack, store } from './instances';
+
+// Steps 1 to 4 (store, toasts, event hub, bridge, module tables) run as `instances` is evaluated.
+installPageActivity(store, hub);
+applyBootRoute(store, window.location.hash);
+installHashSync(store);
+installInputListeners({
+  store,
+  hub,
+  runBack,
+  onKey: createKeyMap({
+    runBack,
+    toggleQuickSettings: () => {
+      const { overlay, openOverlay, closeOverlay } = store.getState();
+      if (overlay === 'quick-settings') closeOverlay();
+      else openOverlay('quick-settings');
+    },
+    openSearch: () => store.getState().navigate('search'),
+  }),
+});
+void startCapabilityTest({ store, bridge, search: window.location.search });
+
+const root = document.getElementById('root');
+if (root) render(<Launcher />, root);
