@@ -115,11 +115,11 @@ export async function installNativeDouble(page: Page, options: NativeDoubleOptio
     w.__nativeAnswers = cfg.answers;
     const native: Record<string, (...args: unknown[]) => unknown> = {};
     for (const name of names) {
-      if (cfg.missing.includes(name)) continue;
+      if ((cfg.missing as string[]).includes(name)) continue;
       native[name] = (...args: unknown[]) => {
         calls.push([name, ...args]);
-        if (cfg.throwing.includes(name)) throw new Error(`${name} failed`);
-        if (cfg.nonJson.includes(name)) return 'not json{';
+        if ((cfg.throwing as string[]).includes(name)) throw new Error(`${name} failed`);
+        if ((cfg.nonJson as string[]).includes(name)) return 'not json{';
         const answers = w.__nativeAnswers as Record<string, unknown>;
         if (!(name in answers)) return name.startsWith('get') || name.startsWith('list') ? 'null' : undefined;
         const answer = answers[name];
