@@ -8,6 +8,7 @@ import {
   startCapabilityTest,
 } from './core/boot';
 import { createKeyMap } from './core/keyMap';
+import { installFocusMemory, moveFocus } from './focus/engine';
 import { Launcher } from './core/Launcher';
 import { bridge, hub, runBack, store } from './instances';
 
@@ -15,12 +16,14 @@ import { bridge, hub, runBack, store } from './instances';
 installPageActivity(store, hub);
 applyBootRoute(store, window.location.hash);
 installHashSync(store);
+installFocusMemory();
 installInputListeners({
   store,
   hub,
   runBack,
   onKey: createKeyMap({
     runBack,
+    moveFocus,
     toggleQuickSettings: () => {
       const { overlay, openOverlay, closeOverlay } = store.getState();
       if (overlay === 'quick-settings') closeOverlay();

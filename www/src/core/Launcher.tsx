@@ -1,12 +1,25 @@
-import { store } from '../instances';
-import { useStore } from './useStore';
+import { Stage } from '../focus/Stage';
+import { Toaster } from '../focus/Toaster';
+import { QuickSettings } from '../home/QuickSettings';
+import { ThemeApplier } from '../home/ThemeApplier';
+import { OverlayHost } from '../remote/OverlayHost';
+import { AppDock } from './AppDock';
+import { OnboardingRedirect } from './OnboardingRedirect';
+import { Router } from './Router';
+import { ScreensaverTimer } from './ScreensaverTimer';
 
-/** The stage's layers, in order; each later layer draws above the earlier ones. */
+/** The stage's layers, in boot order; later layers draw above earlier ones. */
 export function Launcher() {
-  const route = useStore(store, (s) => s.route);
   return (
-    <main id="stage" data-route={route.id}>
-      <h1 style={{ color: '#fff', fontFamily: 'sans-serif' }}>{route.id}</h1>
-    </main>
+    <Stage>
+      <ThemeApplier />
+      <Router />
+      <AppDock />
+      <QuickSettings />
+      <Toaster />
+      <ScreensaverTimer />
+      <OnboardingRedirect />
+      <OverlayHost />
+    </Stage>
   );
 }

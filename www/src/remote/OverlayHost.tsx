@@ -1,0 +1,4 @@
+// Placeholder: replaced by the real component.
+export function OverlayHost(): null {
+  return null;
+}
