@@ -5,5 +5,5 @@ export default defineConfig({
     include: ['www/**/*.test.{ts,tsx}', 'remote/**/*.test.ts', 'host/**/*.test.ts', 'protocol/**/*.test.ts'],
     environment: 'node',
   },
-  esbuild: { jsx: 'automatic', jsxImportSource: 'preact' },
+  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
 });

@@ -236,12 +236,13 @@ export interface LauncherStoreOptions {
 export function createLauncherStore(options: LauncherStoreOptions = {}): LauncherStore {
   const now = options.now ?? Date.now;
   const getStorage = options.storage ?? (() => window.localStorage);
+  const home = homeRoute();
   return createStore<LauncherState>()(
     persist(
       (set, get) => ({
         ...defaultPersisted(),
-        route: homeRoute(),
-        stack: [homeRoute()],
+        route: home,
+        stack: [home],
         overlay: null,
         perfTier: 'low',
         reducedMotion: false,
