@@ -1,6 +1,6 @@
 // The phone remote's documents: what the launcher publishes, the commands the phone sends, and the
 // HTTP API of the remote server (port 8787) that carries both.
-import type { PowerResult, PowerState, RemoteAddress } from './shell';
+import type { PowerResult, PowerState, RemoteAddress, RemoteInfo } from './shell';
 
 export const REMOTE_PORT = 8787;
 
@@ -176,3 +176,24 @@ export type ChannelPost =
   | { kind: 'ready' }
   | { kind: 'snapshot'; snapshot: LauncherSnapshot }
   | { kind: 'power-result'; command: 'powerOff' | 'powerOn'; result: PowerResult };
+
+// ---- Wall images ----
+
+/** A wall id: a lowercase letter or digit, then 2 to 39 lowercase letters, digits or hyphens. */
+export const WALL_ID_SOURCE = '[a-z0-9][a-z0-9-]{2,39}';
+export const WALL_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp'] as const;
+export const WALL_EXTENSION_BY_TYPE: Record<UploadType, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+};
+
+// ---- What the preview host writes into the launcher page it serves ----
+
+/** Id of the `<script type="application/json">` element that carries a HostPageInfo. */
+export const HOST_INFO_ELEMENT_ID = 'qv418-host';
+
+export interface HostPageInfo {
+  /** The remote info that `getRemoteInfo` answers with, synchronously. */
+  remoteInfo: RemoteInfo;
+}

@@ -288,7 +288,13 @@ export const OFFERED_RELEASE: Release = {
 /** Download progress of an installation, in percent. */
 export const UPDATE_PROGRESS_STEPS: readonly number[] = [8, 21, 36, 42, 58, 73, 88, 100];
 
+/** The preview's own texts: mock action messages and the answers' error texts. */
 export const PREVIEW_TEXTS = {
+  launching: (label: string) => `Launching ${label}`,
+  uninstall: (label: string) => `Uninstall ${label}`,
+  opening: (target: string) => `Opening ${target}`,
+  openUrl: (url: string) => `Open ${url}`,
+  androidSettings: (section: string) => `Android settings: ${section}`,
   checkFailed: "Couldn't reach the update server. Check the projector's Wi-Fi and try again.",
   missingFingerprint: 'That update link is missing its fingerprint.',
   alreadyInstalling: 'An update is already installing.',

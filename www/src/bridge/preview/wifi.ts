@@ -1,6 +1,6 @@
 import type { FullNativeShell, WifiNetwork, WifiState } from '../../../../protocol/shell';
 import { toJson, type PreviewContext } from './context';
-import { SAMPLE_WIFI_CONNECTION, SAMPLE_WIFI_NETWORKS } from './sampleData';
+import { PREVIEW_TEXTS, SAMPLE_WIFI_CONNECTION, SAMPLE_WIFI_NETWORKS } from './sampleData';
 
 export const WIFI_SCAN_MS = 50;
 
@@ -43,7 +43,7 @@ export function createWifiSimulation(ctx: PreviewContext): WifiMethods {
       return toJson({ ok: true });
     },
     openWifiPanel() {
-      ctx.announce('Opening Wi‑Fi controls');
+      ctx.announce(PREVIEW_TEXTS.wifiPanel);
       return toJson({ ok: true, panel: 'internet' });
     },
   };

@@ -1,0 +1,121 @@
+// The benchmark: sizes of the built pages and timings in headless Chromium. Run after `npm run build`.
+import { chromium, type Browser } from '@playwright/test';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import sirv from 'sirv';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+
+const dist = resolve(process.env.QV418_DIST ?? 'dist');
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const STARTUP_THROTTLE = 6;
+
+const gzipSize = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+}
+
+/** The start-up chunk: what index.html loads before anything is imported lazily. */
+function startupSizes() {
+  const wwwDir = join(dist, 'www');
+  const html = readFileSync(join(wwwDir, 'index.html'), 'utf8');
+  const startup = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
+  const assets = readdirSync(join(wwwDir, 'assets')).map((name) => `assets/${name}`);
+  const lazy = assets.filter((a) => a.endsWith('.js') && !startup.includes(a));
+  return {
+    startupGzip: startup.reduce((sum, file) => sum + gzipSize(join(wwwDir, file)), 0),
+    startupFiles: startup,
+    lazy: lazy.map((file) => ({ file, gzip: gzipSize(join(wwwDir, file)) })),
+  };
+}
+
+function serve(dir: string): Promise<Server> {
+  const files = sirv(dir, { dev: false, etag: true });
+  const server = createServer((req, res) =>
+    files(req, res, () => {
+      res.writeHead(404).end();
+    }),
+  );
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+/** Navigation to the first focused control inside the stage (or first render), at 6x CPU throttling. */
+async function measureStartup(browser: Browser, baseUrl: string) {
+  const times: number[] = [];
+  const seed = JSON.stringify({ state: { profile: { onboarded: true } }, version: 1 });
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    await context.addInitScript((text) => {
+      localStorage.setItem('qv418-os:v1', text);
+      const w = window as unknown as { __readyAt?: number };
+      const watch = () => {
+        const active = document.activeElement;
+        if (active && active !== document.body && document.getElementById('root')?.contains(active)) {
+          w.__readyAt = performance.now();
+          return;
+        }
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    }, seed);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: STARTUP_THROTTLE });
+    await page.goto(`${baseUrl}/index.html`);
+    await page.waitForFunction(
+      () => (window as unknown as { __readyAt?: number }).__readyAt !== undefined,
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
+    times.push(await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt));
+    await context.close();
+  }
+  return { median: median(times), p95: percentile(times, 95) };
+}
+
+async function main() {
+  if (!existsSync(join(dist, 'www', 'index.html'))) throw new Error(`No build in ${dist}: run npm run build`);
+  const sizes = startupSizes();
+  console.log('QV418 OS benchmark');
+  console.log(
+    `start-up JS + CSS (gzip): ${kb(sizes.startupGzip)}  [budget 60 KB]  ${sizes.startupFiles.join(', ')}`,
+  );
+  for (const chunk of sizes.lazy) console.log(`  lazy chunk ${chunk.file}: ${kb(chunk.gzip)} gzip`);
+
+  const phone = join(dist, 'remote', 'index.html');
+  if (existsSync(phone)) {
+    console.log(`phone page (one file, gzip): ${kb(gzipSize(phone))}  [budget 160 KB]`);
+  }
+
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const server = await serve(join(dist, 'www'));
+  const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  try {
+    const startup = await measureStartup(browser, baseUrl);
+    console.log(
+      `navigation to Home focused, ${STARTUP_THROTTLE}x CPU: median ${ms(startup.median)}, p95 ${ms(startup.p95)}  [budget 700 ms median]`,
+    );
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

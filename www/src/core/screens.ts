@@ -1,0 +1,76 @@
+import type { ComponentType } from 'preact';
+import { HomeScreen } from '../home/HomeScreen';
+import type { RouteId, RouteParams } from './store';
+
+export interface ScreenProps {
+  /** The route's params; each screen reads the ones it knows. */
+  params: RouteParams;
+}
+
+export type Screen = ComponentType<ScreenProps>;
+
+export type LazyRouteId = Exclude<RouteId, 'home'>;
+
+/** Without an idle callback, the prefetch starts this long after boot. */
+export const PREFETCH_DELAY_MS = 1500;
+
+// Home is part of the main module; every other screen is a module of its own, loaded on first use.
+const LOADERS: Record<LazyRouteId, () => Promise<Screen>> = {
+  apps: () => import('../apps/AppsScreen').then((m) => m.AppsScreen),
+  search: () => import('../guides/SearchScreen').then((m) => m.SearchScreen),
+  mirror: () => import('../guides/MirrorScreen').then((m) => m.MirrorScreen),
+  ambient: () => import('../ambient/AmbientScreen').then((m) => m.AmbientScreen),
+  settings: () => import('../settings/SettingsScreen').then((m) => m.SettingsScreen),
+  onboarding: () => import('../guides/OnboardingScreen').then((m) => m.OnboardingScreen),
+  calibrate: () => import('../guides/CalibrateScreen').then((m) => m.CalibrateScreen),
+  wifi: () => import('../settings/WifiScreen').then((m) => m.WifiScreen),
+  bluetooth: () => import('../settings/BluetoothScreen').then((m) => m.BluetoothScreen),
+  sound: () => import('../settings/SoundScreen').then((m) => m.SoundScreen),
+  storage: () => import('../settings/StorageScreen').then((m) => m.StorageScreen),
+};
+
+export const LAZY_ROUTE_IDS = Object.keys(LOADERS) as LazyRouteId[];
+
+const loaded = new Map<RouteId, Screen>([['home', HomeScreen]]);
+const pending = new Map<RouteId, Promise<Screen>>();
+
+/** The screen of a route when its module is already here, else undefined. */
+export function loadedScreen(id: RouteId): Screen | undefined {
+  return loaded.get(id);
+}
+
+// One load per module at a time; a failure is not kept, so a later visit tries again.
+function fetchScreen(id: LazyRouteId): Promise<Screen> {
+  let promise = pending.get(id);
+  if (!promise) {
+    promise = LOADERS[id]().then((screen) => {
+      loaded.set(id, screen);
+      return screen;
+    });
+    promise.then(
+      () => pending.delete(id),
+      () => pending.delete(id),
+    );
+    pending.set(id, promise);
+  }
+  return promise;
+}
+
+/** The screen of a route, loading its module when needed; null when the module fails to load. */
+export function loadScreen(id: RouteId, { quiet = false } = {}): Promise<Screen | null> {
+  const screen = loaded.get(id);
+  if (screen) return Promise.resolve(screen);
+  return fetchScreen(id as LazyRouteId).catch((error: unknown) => {
+    if (!quiet) console.error(`[router] could not load the ${id} screen`, error);
+    return null;
+  });
+}
+
+/** Starts loading every lazily loaded screen at the next idle moment, ignoring the results. */
+export function prefetchScreens(win: Window = window): void {
+  const start = () => {
+    for (const id of LAZY_ROUTE_IDS) void loadScreen(id, { quiet: true });
+  };
+  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(start);
+  else win.setTimeout(start, PREFETCH_DELAY_MS);
+}
