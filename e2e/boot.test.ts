@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { installNativeDouble } from './support/nativeDouble';
 import { collectErrors, seedStore } from './support/launcher';
 
-const root = (page: import('@playwright/test').Page, name: string) =>
+const root = (page: Page, name: string) =>
   page.evaluate((n) => document.documentElement.getAttribute(n), name);
 
 test.describe('boot', () => {

@@ -26,7 +26,8 @@ const isReachable = (entry: NetworkInterfaceInfo) =>
 
 /**
  * The addresses the phone side is reached on: when it listens on all of them, every reachable
- * non-internal address (IPv4 before IPv6); else the bind address itself, loopback included.
+ * non-internal address (Tailscale first, then IPv4 before IPv6); else the bind address itself,
+ * loopback included.
  */
 export function listPhoneAddresses(bind: string | null, interfaces: Interfaces): RemoteAddress[] {
   const entries = Object.entries(interfaces).flatMap(([iface, list]) =>
@@ -41,16 +42,13 @@ export function listPhoneAddresses(bind: string | null, interfaces: Interfaces):
     reachable
       .filter(({ entry }) => entry.family === family)
       .map(({ iface, entry }) => ({ ip: entry.address, kind: kindOf(entry.address, iface), iface }));
-  return [...byFamily('IPv4'), ...byFamily('IPv6')];
+  const all = [...byFamily('IPv4'), ...byFamily('IPv6')];
+  return [...all.filter((a) => a.kind === 'tailscale'), ...all.filter((a) => a.kind !== 'tailscale')];
 }
 
-/** The phone page's address on one host, with the token in query `t`; Tailscale addresses first. */
+/** The phone page's address on each of the addresses, with the token in query `t`. */
 export function listPageUrls(addresses: RemoteAddress[], port: number, token: string): string[] {
-  const ordered = [
-    ...addresses.filter((a) => a.kind === 'tailscale'),
-    ...addresses.filter((a) => a.kind !== 'tailscale'),
-  ];
-  return ordered.map(({ ip }) => {
+  return addresses.map(({ ip }) => {
     const host = ip.includes(':') ? `[${ip}]` : ip;
     return `http://${host}:${port}/?t=${token}`;
   });
