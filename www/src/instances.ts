@@ -4,6 +4,7 @@ import { createBridge } from './bridge/client';
 import { createEventHub, installNativeEventEntry } from './bridge/events';
 import { createPreviewBridge } from './bridge/preview/previewBridge';
 import { createBackStack } from './core/backStack';
+import { createScreensaverHold } from './core/screensaver';
 import { createLauncherStore } from './core/store';
 import { createToastList } from './focus/toasts';
 
@@ -22,3 +23,5 @@ export const bridge = injected
 // The Back stack: registered handlers first, then the store's navigation stack.
 export const backStack = createBackStack(() => store.getState().back());
 export const runBack = (): boolean => backStack.run();
+// Holds that keep ambient mode from starting by itself (a running countdown takes one).
+export const screensaverHold = createScreensaverHold();

@@ -1,4 +1,11 @@
-// Placeholder: replaced by the real component.
+import { useEffect } from 'preact/hooks';
+import { store } from '../instances';
+
+/** Sends a first start to onboarding, once; a launcher opened at another route stays there. */
 export function OnboardingRedirect(): null {
+  useEffect(() => {
+    const { profile, route, navigate } = store.getState();
+    if (!profile.onboarded && route.id === 'home') navigate('onboarding');
+  }, []);
   return null;
 }
