@@ -22,6 +22,7 @@ export function errorMessage(response: { status: number } | null | undefined, da
   const known = KNOWN_ERRORS[error];
   if (known) return known;
   if (PASSED_THROUGH.includes(error)) return error;
-  if (error.length >= 1 && error.length <= MAX_QUOTED_ERROR) return `The projector didn't accept that (${error}).`;
+  if (error.length >= 1 && error.length <= MAX_QUOTED_ERROR)
+    return `The projector didn't accept that (${error}).`;
   return UNREACHABLE;
 }

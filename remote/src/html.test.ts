@@ -20,7 +20,7 @@ describe('escapeHtml', () => {
 describe('html', () => {
   it('escapes interpolated text but keeps nested markup', () => {
     const inner = html`<b>${'<i>'}</b>`;
-    expect(html`<p title="${'"q"'}">${inner}${['<', html`<br>`]}${false}${null}</p>`.value).toBe(
+    expect(html`<p title="${'"q"'}">${inner}${['<', html`<br />`]}${false}${null}</p>`.value).toBe(
       '<p title="&quot;q&quot;"><b>&lt;i&gt;</b>&lt;<br></p>',
     );
   });
