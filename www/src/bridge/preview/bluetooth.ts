@@ -1,6 +1,11 @@
 import type { BluetoothDevice, BluetoothState, FullNativeShell } from '../../../../protocol/shell';
 import { toJson, type PreviewContext } from './context';
-import { PREVIEW_TEXTS, SAMPLE_ADAPTER_NAME, SAMPLE_BONDED_DEVICES, SAMPLE_NEARBY_DEVICES } from './sampleData';
+import {
+  PREVIEW_TEXTS,
+  SAMPLE_ADAPTER_NAME,
+  SAMPLE_BONDED_DEVICES,
+  SAMPLE_NEARBY_DEVICES,
+} from './sampleData';
 
 export const BLUETOOTH_SCAN_MS = 50;
 

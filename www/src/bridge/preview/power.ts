@@ -2,7 +2,10 @@ import type { FullNativeShell, PowerResult, PowerState } from '../../../../proto
 import { toJson, type PreviewContext } from './context';
 import { PREVIEW_TEXTS } from './sampleData';
 
-type PowerMethods = Pick<FullNativeShell, 'getPowerState' | 'powerShutOff' | 'powerWake' | 'powerRequestWrite'>;
+type PowerMethods = Pick<
+  FullNativeShell,
+  'getPowerState' | 'powerShutOff' | 'powerWake' | 'powerRequestWrite'
+>;
 
 /** Standby and wake; the address's power scenario counts once, when the preview starts. */
 export function createPowerSimulation(ctx: PreviewContext): PowerMethods {

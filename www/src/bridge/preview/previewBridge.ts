@@ -32,7 +32,10 @@ const VOLUME_STEPS = 15;
 const UNINSTALL_ACTION = 'android.intent.action.DELETE';
 const PACKAGE_SCHEME = 'package:';
 
-export type RemoteMethods = Pick<OptionalNativeMethods, 'getRemoteInfo' | 'remotePublishState' | 'remoteReady'>;
+export type RemoteMethods = Pick<
+  OptionalNativeMethods,
+  'getRemoteInfo' | 'remotePublishState' | 'remoteReady'
+>;
 
 export interface PreviewBridgeOptions {
   /** Where the mock store lives; the page's local storage by default, null for none. */
@@ -66,7 +69,8 @@ export function describeIntent(intent: Intent): string {
     return PREVIEW_TEXTS.uninstall(labelOf(pkg) ?? pkg);
   }
   const pkg = intent.pkg;
-  const target = labelOf(pkg) ?? (pkg !== undefined ? EXTRA_LABELS[pkg] : undefined) ?? pkg ?? intent.action ?? '';
+  const target =
+    labelOf(pkg) ?? (pkg !== undefined ? EXTRA_LABELS[pkg] : undefined) ?? pkg ?? intent.action ?? '';
   const extras = Object.values(intent.extras ?? {});
   return PREVIEW_TEXTS.opening(extras.length ? `${target} ${extras.join(' ')}` : target);
 }
@@ -105,7 +109,11 @@ export function createPreviewBridge(hub: EventHub, options: PreviewBridgeOptions
   const update = createUpdateSimulation(ctx);
 
   const volume = () => {
-    return { level: Math.round(mock.get('volume') * VOLUME_STEPS), max: VOLUME_STEPS, muted: mock.get('muted') };
+    return {
+      level: Math.round(mock.get('volume') * VOLUME_STEPS),
+      max: VOLUME_STEPS,
+      muted: mock.get('muted'),
+    };
   };
 
   const remote: RemoteMethods = {
@@ -128,7 +136,11 @@ export function createPreviewBridge(hub: EventHub, options: PreviewBridgeOptions
         volume: volume(),
         brightness: mock.get('brightness'),
         storage: { freeBytes: SAMPLE_INTERNAL.freeBytes, totalBytes: SAMPLE_INTERNAL.totalBytes },
-        memory: { availBytes: SAMPLE_MEMORY.availBytes, totalBytes: SAMPLE_MEMORY.totalBytes, lowMemory: false },
+        memory: {
+          availBytes: SAMPLE_MEMORY.availBytes,
+          totalBytes: SAMPLE_MEMORY.totalBytes,
+          lowMemory: false,
+        },
         isDefaultHome: mock.get('isHome'),
       }),
     listApps: () => toJson(SAMPLE_APPS),

@@ -1,6 +1,12 @@
 import type { FullNativeShell, UpdateCheck, UpdateProgress } from '../../../../protocol/shell';
 import { toJson, type PreviewContext } from './context';
-import { INSTALLED_VERSION, OFFERED_RELEASE, PREVIEW_TEXTS, SAMPLE_DEVICE_INFO, UPDATE_PROGRESS_STEPS } from './sampleData';
+import {
+  INSTALLED_VERSION,
+  OFFERED_RELEASE,
+  PREVIEW_TEXTS,
+  SAMPLE_DEVICE_INFO,
+  UPDATE_PROGRESS_STEPS,
+} from './sampleData';
 
 export const FIRST_STEP_MS = 140;
 export const STEP_MS = 150;
@@ -35,13 +41,20 @@ export function createUpdateSimulation(ctx: PreviewContext): UpdateMethods {
     publish({ stage: 'installing' });
     setTimeout(() => {
       installing = false;
-      publish({ stage: 'success', versionName: OFFERED_RELEASE.versionName, versionCode: OFFERED_RELEASE.versionCode });
+      publish({
+        stage: 'success',
+        versionName: OFFERED_RELEASE.versionName,
+        versionCode: OFFERED_RELEASE.versionCode,
+      });
     }, INSTALLING_MS);
   }
 
   return {
     checkForUpdate() {
-      const current = { versionCode: INSTALLED_VERSION.versionCode, versionName: SAMPLE_DEVICE_INFO.appVersion };
+      const current = {
+        versionCode: INSTALLED_VERSION.versionCode,
+        versionName: SAMPLE_DEVICE_INFO.appVersion,
+      };
       const kind = scenario();
       let check: UpdateCheck;
       if (kind === 'error') check = { status: 'error', current, error: PREVIEW_TEXTS.checkFailed };
