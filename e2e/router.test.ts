@@ -1,0 +1,62 @@
+import { expect, test } from '@playwright/test';
+import { seedStore } from './support/launcher';
+
+const LAZY_SCREENS = [
+  'AppsScreen',
+  'SearchScreen',
+  'MirrorScreen',
+  'AmbientScreen',
+  'SettingsScreen',
+  'OnboardingScreen',
+  'CalibrateScreen',
+  'WifiScreen',
+  'BluetoothScreen',
+  'SoundScreen',
+  'StorageScreen',
+];
+const screenOf = (url: string) => /\/assets\/([A-Za-z]+Screen)-/.exec(url)?.[1];
+
+test.describe('router', () => {
+  test('loads no screen module at start, then prefetches all of them at idle', async ({ page }) => {
+    const loaded: string[] = [];
+    page.on('request', (request) => {
+      const screen = screenOf(request.url());
+      if (screen) loaded.push(screen);
+    });
+    await page.clock.install();
+    await page.addInitScript(() => {
+      delete (window as { requestIdleCallback?: unknown }).requestIdleCallback;
+    });
+    await seedStore(page);
+    await page.goto('/');
+    await page.clock.runFor(1400);
+    expect(loaded).toEqual([]);
+    await page.clock.runFor(200);
+    await expect.poll(() => [...loaded].sort()).toEqual([...LAZY_SCREENS].sort());
+  });
+
+  test('a new route or new params give a fresh container; the address shows the screen', async ({ page }) => {
+    await seedStore(page);
+    await page.goto('/#/settings?section=look');
+    const container = page.locator('.screen');
+    await expect(container.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await container.evaluate((element) => element.setAttribute('data-seen', ''));
+    await page.evaluate(() => (location.hash = '#/settings?section=display'));
+    await expect(page.locator('.screen:not([data-seen])[data-route="settings"]')).toHaveCount(1);
+    await expect(page.locator('.screen')).toHaveCount(1);
+  });
+
+  test('a screen module that fails to load leaves its container empty', async ({ page }) => {
+    await page.route(/\/assets\/AppsScreen-/, (route) => route.abort());
+    await seedStore(page);
+    const failed = page.waitForEvent('console', (message) =>
+      message.text().includes('[router] could not load the apps screen'),
+    );
+    await page.goto('/#/apps');
+    await failed;
+    await expect(page.locator('.screen[data-route="apps"]')).toBeEmpty();
+    // The router keeps working: the next screen shows.
+    await page.evaluate(() => (location.hash = '#/search'));
+    await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
+  });
+});
