@@ -1,0 +1,112 @@
+import { readFile, stat } from 'node:fs/promises';
+import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
+import { join } from 'node:path';
+import sirv from 'sirv';
+import { CHANNEL_PATHS, HOST_INFO_ELEMENT_ID, type HostPageInfo } from '../protocol/remote';
+import type { LauncherChannel } from './channel';
+import { HttpError, parseJson, readBody, sendBytes, sendFailure } from './http';
+
+/** Posts carry the state document or a snapshot with the app list: small, but not tiny. */
+export const MAX_POST_BYTES = 512 * 1024;
+
+const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
+
+export interface LauncherSideDeps {
+  channel: LauncherChannel;
+  /** The built launcher folder (`www/` of the build). */
+  www: string;
+  /** The port this side listens on, known once it listens. */
+  port: () => number;
+  info: () => HostPageInfo;
+}
+
+export function isLoopbackPeer(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+/**
+ * Whether a request may reach this side: a loopback peer, a Host header that names a loopback
+ * name with this port (no DNS rebinding), and an Origin, when sent, of this side itself.
+ */
+export function isTrustedRequest(req: IncomingMessage, port: number): boolean {
+  if (!isLoopbackPeer(req.socket.remoteAddress)) return false;
+  const own = LOOPBACK_HOSTS.map((host) => `${host}:${port}`);
+  const host = (req.headers.host ?? '').toLowerCase();
+  if (!own.includes(host)) return false;
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  return own.some((name) => origin.toLowerCase() === `http://${name}`);
+}
+
+/** Writes the host's info into the page as a JSON data block, safe inside HTML. */
+export function injectHostInfo(html: string, info: HostPageInfo): string {
+  const json = JSON.stringify(info).replace(/</g, '\\u003c').replace(/>/g, '\\u003e');
+  const block = `<script type="application/json" id="${HOST_INFO_ELEMENT_ID}">${json}</script>`;
+  const at = html.indexOf('</head>');
+  return at < 0 ? block + html : html.slice(0, at) + block + html.slice(at);
+}
+
+export function createLauncherHandler(deps: LauncherSideDeps): RequestListener {
+  const indexFile = join(deps.www, 'index.html');
+  let assets: { builtAt: number; serve: ReturnType<typeof sirv> } | null = null;
+
+  /** The file table of the build; made again when the build changes. */
+  async function assetServer(): Promise<ReturnType<typeof sirv> | null> {
+    let builtAt: number;
+    try {
+      builtAt = (await stat(indexFile)).mtimeMs;
+    } catch {
+      return null;
+    }
+    if (!assets || assets.builtAt !== builtAt) {
+      assets = {
+        builtAt,
+        serve: sirv(deps.www, { dev: false, etag: true, dotfiles: false, extensions: [] }),
+      };
+    }
+    return assets.serve;
+  }
+
+  async function page(res: ServerResponse): Promise<void> {
+    let html: string;
+    try {
+      html = await readFile(indexFile, 'utf8');
+    } catch {
+      throw new HttpError(503, 'launcher page not built');
+    }
+    sendBytes(res, 'text/html; charset=utf-8', Buffer.from(injectHostInfo(html, deps.info()), 'utf8'));
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!isTrustedRequest(req, deps.port())) throw new HttpError(403, 'forbidden');
+    const path = new URL(req.url ?? '/', 'http://launcher.invalid').pathname;
+    const method = req.method ?? 'GET';
+
+    if (path === CHANNEL_PATHS.post) {
+      if (method !== 'POST') throw new HttpError(405, 'method not allowed');
+      const post = parseJson(await readBody(req, MAX_POST_BYTES));
+      if (!deps.channel.receive(post)) throw new HttpError(400, 'invalid post');
+      res.writeHead(204, { 'Cache-Control': 'no-store' });
+      res.end();
+      return;
+    }
+    if (method !== 'GET' && method !== 'HEAD') throw new HttpError(405, 'method not allowed');
+    if (path === CHANNEL_PATHS.commands) {
+      deps.channel.openStream(res);
+      return;
+    }
+    if (path === '/' || path === '/index.html') {
+      await page(res);
+      return;
+    }
+    const serve = await assetServer();
+    if (!serve) throw new HttpError(503, 'launcher page not built');
+    serve(req, res, () => sendFailure(req, res, new HttpError(404, 'not found')));
+  }
+
+  return (req, res) => {
+    route(req, res).catch((error: unknown) => sendFailure(req, res, error));
+  };
+}

@@ -1,0 +1,154 @@
+import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
+import {
+  API_ERRORS,
+  API_PATHS,
+  MAX_UPLOAD_BYTES,
+  UPLOAD_TYPES,
+  type CommandResponse,
+  type StateResponse,
+  type UploadType,
+} from '../protocol/remote';
+import type { PowerResult, RemoteAddress } from '../protocol/shell';
+import type { LauncherChannel, PowerCommand } from './channel';
+import { HttpError, isRecord, parseJson, readBody, sendBytes, sendFailure, sendJson } from './http';
+import { bearerToken, tokenMatches } from './token';
+import { looksLike, wallIdOfPath, wallIdOfUrl, type WallStore } from './walls';
+
+/** A command is a small record; anything larger is refused before it is parsed. */
+export const MAX_COMMAND_BYTES = 16 * 1024;
+
+export interface PhoneSideDeps {
+  token: string;
+  channel: LauncherChannel;
+  walls: WallStore;
+  addresses: () => RemoteAddress[];
+  /** The built phone page, or null when it is not built. */
+  phonePage: () => Promise<Buffer | null>;
+}
+
+interface Reply {
+  status: number;
+  body: CommandResponse;
+}
+
+/** The outcome of a power command, in the texts the phone page knows. */
+export function powerReply(command: PowerCommand, result: PowerResult): CommandResponse {
+  if (result.ok) return { ok: true };
+  if (command === 'powerOn') return { ok: false, error: API_ERRORS.noWake };
+  return { ok: false, error: result.reason === 'no-write' ? API_ERRORS.powerNotSetUp : API_ERRORS.noStandby };
+}
+
+function uploadType(header: string | undefined): UploadType | null {
+  const type = (header ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  return (UPLOAD_TYPES as readonly string[]).includes(type) ? (type as UploadType) : null;
+}
+
+export function createPhoneHandler(deps: PhoneSideDeps): RequestListener {
+  const { channel, walls } = deps;
+
+  async function forward(command: Record<string, unknown>): Promise<Reply> {
+    const { delivery, power } = await channel.deliver(command);
+    if (delivery === 'unavailable')
+      return { status: 503, body: { ok: false, error: API_ERRORS.unavailable } };
+    if (delivery === 'background')
+      return { status: 409, body: { ok: false, error: API_ERRORS.notInForeground } };
+    const type = command.type;
+    if (type === 'powerOff' || type === 'powerOn') {
+      if (!power) return { status: 504, body: { ok: false, error: API_ERRORS.unavailable } };
+      return { status: 200, body: powerReply(type, power) };
+    }
+    return { status: 200, body: { ok: true } };
+  }
+
+  function state(): StateResponse {
+    const snapshot = channel.snapshot();
+    const power = snapshot?.power;
+    return {
+      ok: true,
+      running: true,
+      launcher: channel.document() as StateResponse['launcher'],
+      apps: snapshot?.apps ?? [],
+      addresses: deps.addresses(),
+      device: snapshot?.device ?? null,
+      foreground: channel.isForeground(),
+      power: power ? { state: power.state, canShutOff: power.canShutOff === true } : null,
+    };
+  }
+
+  async function command(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = parseJson(await readBody(req, MAX_COMMAND_BYTES));
+    if (!isRecord(body) || typeof body.type !== 'string') throw new HttpError(400, 'invalid command');
+    if (body.type === 'showPhoto') {
+      const id = wallIdOfUrl(body.url);
+      if (id !== null && !walls.has(id)) throw new HttpError(404, API_ERRORS.photoNotFound);
+    }
+    const reply = await forward(body);
+    sendJson(res, reply.status, reply.body);
+  }
+
+  async function upload(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const type = uploadType(req.headers['content-type']);
+    if (!type) throw new HttpError(415, 'unsupported image type');
+    const bytes = await readBody(req, MAX_UPLOAD_BYTES);
+    if (bytes.length === 0) throw new HttpError(400, 'empty upload');
+    if (!looksLike(type, bytes)) throw new HttpError(415, 'unsupported image type');
+    const url = walls.add({ type, bytes });
+    const reply = await forward({ type: 'showPhoto', url });
+    sendJson(res, 200, { ok: true, shown: reply.body.ok, url });
+  }
+
+  function wall(id: string, res: ServerResponse): void {
+    const image = walls.get(id);
+    if (!image) throw new HttpError(404, API_ERRORS.photoNotFound);
+    sendBytes(res, image.type, image.bytes, { 'Content-Disposition': 'inline' });
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://phone.invalid');
+    const path = url.pathname;
+    const method = req.method ?? 'GET';
+    const only = (allowed: string) => {
+      if (method !== allowed) {
+        res.setHeader('Allow', allowed);
+        throw new HttpError(405, 'method not allowed');
+      }
+    };
+
+    if (path === '/') {
+      only('GET');
+      const page = await deps.phonePage();
+      if (!page) throw new HttpError(503, 'phone page not built');
+      sendBytes(res, 'text/html; charset=utf-8', page);
+      return;
+    }
+    if (!path.startsWith('/api/')) throw new HttpError(404, 'not found');
+
+    const wallId = path.startsWith(API_PATHS.wall) ? wallIdOfPath(path) : null;
+    const given =
+      wallId !== null
+        ? (url.searchParams.get('t') ?? bearerToken(req.headers.authorization))
+        : bearerToken(req.headers.authorization);
+    // Nothing of the request is looked at beyond its path before the token is checked.
+    if (!tokenMatches(given, deps.token)) throw new HttpError(401, API_ERRORS.unauthorized);
+
+    if (wallId !== null) {
+      only('GET');
+      wall(wallId, res);
+    } else if (path === API_PATHS.state) {
+      only('GET');
+      sendJson(res, 200, state());
+    } else if (path === API_PATHS.command) {
+      only('POST');
+      await command(req, res);
+    } else if (path === API_PATHS.upload) {
+      only('POST');
+      await upload(req, res);
+    } else {
+      throw new HttpError(404, 'not found');
+    }
+  }
+
+  return (req, res) => {
+    route(req, res).catch((error: unknown) => sendFailure(req, res, error));
+  };
+}
