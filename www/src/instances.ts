@@ -2,6 +2,7 @@
 import type { NativeShell } from '../../protocol/shell';
 import { createBridge } from './bridge/client';
 import { createEventHub, installNativeEventEntry } from './bridge/events';
+import { linkToHost, readHostPageInfo } from './bridge/hostLink';
 import { createPreviewBridge } from './bridge/preview/previewBridge';
 import { createBackStack } from './core/backStack';
 import { createScreensaverHold } from './core/screensaver';
@@ -17,9 +18,13 @@ export const hub = createEventHub();
 installNativeEventEntry(hub);
 // 3. The injected shell when the page has one at this moment, else the preview bridge; never changes.
 const injected = (globalThis as { Qv418Native?: NativeShell }).Qv418Native;
+// Served by our preview host, the preview bridge also reports to it and takes the phone's commands.
+const hostInfo = injected ? null : readHostPageInfo();
 export const bridge = injected
   ? createBridge(injected, { isNative: true })
-  : createBridge(createPreviewBridge(hub), { isNative: false });
+  : createBridge(hostInfo ? linkToHost(createPreviewBridge(hub), hub, hostInfo) : createPreviewBridge(hub), {
+      isNative: false,
+    });
 // The Back stack: registered handlers first, then the store's navigation stack.
 export const backStack = createBackStack(() => store.getState().back());
 export const runBack = (): boolean => backStack.run();
