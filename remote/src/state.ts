@@ -45,6 +45,8 @@ export interface PushState {
   linkBusy: boolean;
   photoNote: string;
   photoNoteTone: NoteTone;
+  /** Counts the photos chosen: a preparation or upload for an older one changes nothing. */
+  photoSeq: number;
 }
 
 export interface PageState {
@@ -83,6 +85,7 @@ export function createPushState(): PushState {
     linkBusy: false,
     photoNote: '',
     photoNoteTone: '',
+    photoSeq: 0,
   };
 }
 
