@@ -1,6 +1,6 @@
 // Markup of the state screens, the shell and the four tabs, built from the page state record.
-// Every text goes through `html`, which escapes it.
-import { html, type SafeHtml } from './html';
+// Every text goes through `markup`, which escapes it.
+import { markup, type SafeHtml } from './markup';
 import {
   ambientLine,
   appList,
@@ -54,85 +54,69 @@ export const STATE_SCREENS = {
   },
 } satisfies Record<string, StateScreen>;
 
+const disabledIf = (disabled: boolean) => (disabled ? markup` disabled` : '');
+
 export function stateScreenHtml(screen: StateScreen): SafeHtml {
-  return html`<main class="screen">
-    <div class="screen-card">
-      <h1 class="screen-title">${screen.title}</h1>
-      <p class="screen-body">${screen.body}</p>
-      ${screen.meta ? html`<p class="screen-meta">${screen.meta}</p>` : ''}
-      ${screen.button ? html`<button type="button" class="button" data-action="retry">${screen.button}</button>` : ''}
-    </div>
-  </main>`;
+  return markup`<main class="screen"><div class="screen-card">
+<h1 class="screen-title">${screen.title}</h1>
+<p class="screen-body">${screen.body}</p>
+${screen.meta ? markup`<p class="screen-meta">${screen.meta}</p>` : ''}
+${screen.button ? markup`<button type="button" class="button" data-action="retry">${screen.button}</button>` : ''}
+</div></main>`;
 }
 
 export function bootScreenHtml(): SafeHtml {
-  return html`<main class="screen screen-boot" aria-busy="true">
-    <div class="screen-card">
-      <span class="boot-lamp" aria-hidden="true"></span>
-      <h1 class="screen-title">Connecting</h1>
-      <p class="screen-body">Reaching the projector…</p>
-    </div>
-  </main>`;
+  return markup`<main class="screen screen-boot" aria-busy="true"><div class="screen-card">
+<span class="boot-lamp" aria-hidden="true"></span>
+<h1 class="screen-title">Connecting</h1>
+<p class="screen-body">Reaching the projector…</p>
+</div></main>`;
 }
 
 export function shellHtml(): SafeHtml {
-  return html`<div class="shell">
-    <header class="plane" id="plane">
-      <div class="plane-top">
-        <span class="plane-name" id="plane-name"></span>
-        <span class="plane-network" id="plane-network"></span>
-      </div>
-      <div class="plane-state">
-        <p class="plane-kicker" id="plane-kicker"></p>
-        <p class="plane-route" id="plane-route"></p>
-        <p class="plane-meta" id="plane-meta"></p>
-        <p class="plane-address" id="plane-address"></p>
-      </div>
-      <p class="plane-clock" id="plane-clock"></p>
-      <div class="plane-keys" id="plane-keys">${plateKeysHtml(false)}</div>
-    </header>
-    <main class="main" id="main">
-      <div class="tabs" role="tablist" aria-label="Remote sections">
-        ${TABS.map(
-          (tab) =>
-            html`<button
-              type="button"
-              class="tab"
-              role="tab"
-              id="tab-${tab.id}"
-              data-tab="${tab.id}"
-              aria-controls="content"
-              aria-selected="false"
-              tabindex="-1"
-            >
-              ${tab.label}
-            </button>`,
-        )}
-      </div>
-      <div class="banner-slot" id="banner" role="status"></div>
-      <div class="content" id="content" role="tabpanel" aria-labelledby="tab-home"></div>
-    </main>
-  </div>`;
+  const tabs = TABS.map(
+    (tab) =>
+      markup`<button type="button" class="tab" role="tab" id="tab-${tab.id}" data-tab="${tab.id}" aria-controls="content" aria-selected="false" tabindex="-1">${tab.label}</button>`,
+  );
+  return markup`<div class="shell">
+<header class="plane" id="plane">
+<div class="plane-top"><span class="plane-name" id="plane-name"></span><span class="plane-network" id="plane-network"></span></div>
+<div class="plane-state">
+<p class="plane-kicker" id="plane-kicker"></p>
+<p class="plane-route" id="plane-route"></p>
+<p class="plane-meta" id="plane-meta"></p>
+<p class="plane-address" id="plane-address"></p>
+</div>
+<p class="plane-clock" id="plane-clock"></p>
+<div class="plane-keys" id="plane-keys">${plateKeysHtml(false)}</div>
+</header>
+<main class="main" id="main">
+<div class="tabs" role="tablist" aria-label="Remote sections">${tabs}</div>
+<div class="banner-slot" id="banner" role="status"></div>
+<div class="content" id="content" role="tabpanel" aria-labelledby="tab-home"></div>
+</main>
+</div>`;
 }
 
 export function plateKeysHtml(asleep: boolean): SafeHtml {
-  if (asleep) return html`<button type="button" class="key key-wide" data-action="power-on">Wake</button>`;
-  return html`<button type="button" class="key" data-command="home">Home</button
-    ><button type="button" class="key" data-command="back">Back</button>`;
+  if (asleep) return markup`<button type="button" class="key key-wide" data-action="power-on">Wake</button>`;
+  return markup`<button type="button" class="key" data-command="home">Home</button><button type="button" class="key" data-command="back">Back</button>`;
 }
 
 export function bannerHtml(shown: boolean): SafeHtml {
-  if (!shown) return html``;
-  return html`<div class="banner">
-    <span>Projector offline. Retrying.</span
-    ><button type="button" class="banner-button" data-action="retry">Retry</button>
-  </div>`;
+  if (!shown) return markup``;
+  return markup`<div class="banner"><span>Projector offline. Retrying.</span><button type="button" class="banner-button" data-action="retry">Retry</button></div>`;
 }
 
-function rowHtml(parts: { label: string; meta: string; attrs: SafeHtml; quiet?: boolean }): SafeHtml {
-  return html`<button type="button" class="row${parts.quiet ? ' row-quiet' : ''}" ${parts.attrs}>
-    <span class="row-label">${parts.label}</span><span class="row-meta">${parts.meta}</span>
-  </button>`;
+interface RowParts {
+  label: string;
+  meta: string;
+  attrs: SafeHtml;
+  quiet?: boolean;
+}
+
+function rowHtml(parts: RowParts): SafeHtml {
+  return markup`<button type="button" class="row${parts.quiet ? ' row-quiet' : ''}" ${parts.attrs}><span class="row-label">${parts.label}</span><span class="row-meta">${parts.meta}</span></button>`;
 }
 
 function appRowHtml(row: AppRow): SafeHtml {
@@ -140,29 +124,23 @@ function appRowHtml(row: AppRow): SafeHtml {
     return rowHtml({
       label: row.label,
       meta: row.meta,
-      attrs: html`data-action="missing-app" data-label="${row.label}"`,
+      attrs: markup`data-action="missing-app" data-label="${row.label}"`,
       quiet: true,
     });
   }
   return rowHtml({
     label: row.label,
     meta: row.meta,
-    attrs: html`data-command="openApp" data-pkg="${row.pkg}" data-label="${row.label}"`,
+    attrs: markup`data-command="openApp" data-pkg="${row.pkg}" data-label="${row.label}"`,
   });
 }
 
 function sectionHtml(id: string, title: string, body: SafeHtml): SafeHtml {
-  return html`<section class="section" id="${id}" aria-labelledby="${id}-title">
-    <h2 class="section-title" id="${id}-title">${title}</h2>
-    ${body}
-  </section>`;
+  return markup`<section class="section" id="${id}" aria-labelledby="${id}-title"><h2 class="section-title" id="${id}-title">${title}</h2>${body}</section>`;
 }
 
 function tabHeadHtml(title: string, lead: string): SafeHtml {
-  return html`<div class="tab-head">
-    <h1 class="tab-title">${title}</h1>
-    <p class="tab-lead">${lead}</p>
-  </div>`;
+  return markup`<div class="tab-head"><h1 class="tab-title">${title}</h1><p class="tab-lead">${lead}</p></div>`;
 }
 
 function powerSectionHtml(state: PageState): SafeHtml {
@@ -171,32 +149,16 @@ function powerSectionHtml(state: PageState): SafeHtml {
     return sectionHtml(
       'power',
       'Power',
-      html`<div class="confirm" id="power-confirm">
-        <p class="confirm-text">
-          The lamp goes dark and the projector goes to standby. Wi-Fi stays on, so you can power it back on
-          from this page.
-        </p>
-        <div class="confirm-buttons">
-          <button type="button" class="button button-quiet" data-action="power-cancel">Cancel</button>
-          <button
-            type="button"
-            class="button button-danger"
-            data-action="power-confirm-off"
-            ${busy ? html` disabled` : ''}
-          >
-            ${busy ? 'Shutting off…' : 'Shut off'}
-          </button>
-        </div>
-      </div>`,
+      markup`<div class="confirm" id="power-confirm">
+<p class="confirm-text">The lamp goes dark and the projector goes to standby. Wi-Fi stays on, so you can power it back on from this page.</p>
+<div class="confirm-buttons"><button type="button" class="button button-quiet" data-action="power-cancel">Cancel</button><button type="button" class="button button-danger" data-action="power-confirm-off"${disabledIf(busy)}>${busy ? 'Shutting off…' : 'Shut off'}</button></div>
+</div>`,
     );
   }
   return sectionHtml(
     'power',
     'Power',
-    html`<div class="rows">
-      ${rowHtml({ label: 'Shut off', meta: shutOffMeta(state), attrs: html`data-action="power-shutoff"` })}
-      ${rowHtml({ label: 'Power on', meta: powerOnMeta(state), attrs: html`data-action="power-on"` })}
-    </div>`,
+    markup`<div class="rows">${rowHtml({ label: 'Shut off', meta: shutOffMeta(state), attrs: markup`data-action="power-shutoff"` })}${rowHtml({ label: 'Power on', meta: powerOnMeta(state), attrs: markup`data-action="power-on"` })}</div>`,
   );
 }
 
@@ -206,71 +168,47 @@ export function homeTabHtml(state: PageState, now: number): SafeHtml {
     'open-app',
     'Open an app',
     rows.length
-      ? html`<div class="rows">${rows.map(appRowHtml)}</div>`
-      : html`<p class="empty-body">
-          No favorites reported yet. Open the Apps tab to see everything installed on the projector.
-        </p>`,
+      ? markup`<div class="rows">${rows.map(appRowHtml)}</div>`
+      : markup`<p class="empty-body">No favorites reported yet. Open the Apps tab to see everything installed on the projector.</p>`,
   );
-  const scenes = sectionHtml(
-    'scenes',
-    'Scenes',
-    html`<div class="rows">
-      ${sceneRows(state.data).map((row) =>
-        rowHtml({
-          label: row.label,
-          meta: row.meta,
-          attrs: html`data-command="scene" data-scene="${row.scene}"`,
-        }),
-      )}
-    </div>`,
+  const sceneList = sceneRows(state.data).map((row) =>
+    rowHtml({
+      label: row.label,
+      meta: row.meta,
+      attrs: markup`data-command="scene" data-scene="${row.scene}"`,
+    }),
   );
+  const scenes = sectionHtml('scenes', 'Scenes', markup`<div class="rows">${sceneList}</div>`);
   const power = powerSectionHtml(state);
-  return powerInfo(state).asleep ? html`${power}${apps}${scenes}` : html`${apps}${scenes}${power}`;
+  return powerInfo(state).asleep ? markup`${power}${apps}${scenes}` : markup`${apps}${scenes}${power}`;
 }
 
 export function appsTabHtml(state: PageState): SafeHtml {
-  return html`${tabHeadHtml('Apps', appsCountLine(appList(state.data).length))}
-    <div class="search">
-      <input
-        class="field"
-        id="apps-search"
-        type="search"
-        placeholder="Search apps"
-        aria-label="Search apps"
-        autocomplete="off"
-        autocorrect="off"
-        autocapitalize="none"
-        spellcheck="false"
-        enterkeyhint="search"
-        value="${state.appsQuery}"
-      />
-    </div>
-    <div class="rows" id="apps-list">${appsListHtml(state)}</div>`;
+  return markup`${tabHeadHtml('Apps', appsCountLine(appList(state.data).length))}
+<div class="search"><input class="field" id="apps-search" type="search" placeholder="Search apps" aria-label="Search apps" autocomplete="off" autocorrect="off" autocapitalize="none" spellcheck="false" enterkeyhint="search" value="${state.appsQuery}" /></div>
+<div class="rows" id="apps-list">${appsListHtml(state)}</div>`;
 }
 
 export function appsListHtml(state: PageState): SafeHtml {
   const apps = appList(state.data);
   if (apps.length === 0) {
-    return html`<div class="empty">
-      <p class="empty-title">No apps reported</p>
-      <p class="empty-body">
-        The projector didn’t list any launchable apps yet. Give it a moment and check again.
-      </p>
-    </div>`;
+    return markup`<div class="empty"><p class="empty-title">No apps reported</p><p class="empty-body">The projector didn’t list any launchable apps yet. Give it a moment and check again.</p></div>`;
   }
   const kept = filterApps(sortApps(apps), state.appsQuery);
   if (kept.length === 0) {
-    return html`<div class="empty">
-        <p class="empty-title">No apps match</p>
-        <p class="empty-body">Try a different name, or clear the search to see all ${apps.length} apps.</p>
-      </div>
-      ${rowHtml({ label: 'Clear search', meta: '', attrs: html`data-action="clear-search"`, quiet: true })}`;
+    const clear = rowHtml({
+      label: 'Clear search',
+      meta: '',
+      attrs: markup`data-action="clear-search"`,
+      quiet: true,
+    });
+    return markup`<div class="empty"><p class="empty-title">No apps match</p><p class="empty-body">Try a different name, or clear the search to see all ${apps.length} apps.</p></div>${clear}`;
   }
-  return html`${kept.map((app) =>
+  return markup`${kept.map((app) =>
     rowHtml({
       label: app.label,
       meta: app.isTv ? 'TV' : 'App',
-      attrs: html`data-command="openApp" data-pkg="${app.pkg}" data-label="${app.label}"`,
+      attrs: markup`data-command="openApp" data-pkg="${app.pkg}" data-label="${app.label}"`,
     }),
   )}`;
 }
@@ -298,171 +236,65 @@ export function photoBoxSig(push: PushState): string {
 
 export function photoBoxHtml(push: PushState): SafeHtml {
   if (!push.photo) {
-    return html`<button type="button" class="slot" data-action="pick-photo">
-      <span class="slot-title">Choose a photo</span
-      ><span class="slot-meta">JPEG, PNG or WebP. Up to 12 MB.</span>
-    </button>`;
+    return markup`<button type="button" class="slot" data-action="pick-photo"><span class="slot-title">Choose a photo</span><span class="slot-meta">JPEG, PNG or WebP. Up to 12 MB.</span></button>`;
   }
   const busy = push.photoBusy;
   const label = busy ? 'Sending…' : push.uploaded ? 'On the wall' : 'Show on the wall';
+  const another = rowHtml({
+    label: 'Choose another photo',
+    meta: '',
+    attrs: markup`data-action="choose-another"${disabledIf(busy)}`,
+    quiet: true,
+  });
   // The slot stays disabled while sending, so a new photo cannot replace the one in flight.
-  return html`<button
-      type="button"
-      class="slot slot-photo"
-      data-action="choose-another"
-      aria-label="Change photo"
-      ${busy ? html` disabled` : ''}
-    >
-      <img class="slot-image" src="${push.photo.previewUrl}" alt="" />
-    </button>
-    <button
-      type="button"
-      class="button"
-      id="photo-send"
-      data-action="upload-photo"
-      ${busy || push.uploaded ? html` disabled` : ''}
-    >
-      ${label}
-    </button>
-    ${rowHtml({
-      label: 'Choose another photo',
-      meta: '',
-      attrs: html`data-action="choose-another"${busy ? html` disabled` : ''}`,
-      quiet: true,
-    })}`;
+  return markup`<button type="button" class="slot slot-photo" data-action="choose-another" aria-label="Change photo"${disabledIf(busy)}><img class="slot-image" src="${push.photo.previewUrl}" alt="" /></button>
+<button type="button" class="button" id="photo-send" data-action="upload-photo"${disabledIf(busy || push.uploaded)}>${label}</button>
+${another}`;
 }
 
 export function pushTabHtml(state: PageState): SafeHtml {
   const push = state.push;
   const controls = pushControls(push);
-  return html`${tabHeadHtml('Push', 'Send words, a photo or a link to the wall.')}
-  ${sectionHtml(
-    'push-text',
-    'Text',
-    html`<textarea
-        class="field field-area"
-        id="announce-text"
-        rows="3"
-        maxlength="${MAX_ANNOUNCE_LENGTH}"
-        placeholder="Say something on the wall"
-        aria-label="Announcement text"
-      >
-${push.text}</textarea>
-      <button
-        type="button"
-        class="button"
-        id="announce-send"
-        data-action="show-announce"
-        ${controls.announceDisabled ? html` disabled` : ''}
-      >
-        ${controls.announceLabel}
-      </button>
-      <p class="note">Shows full-screen on the wall for 20 seconds. Any key on the remote closes it.</p>`,
-  )}
-  ${sectionHtml(
-    'push-photo',
-    'Photo',
-    html`<div class="photo-box" id="photo-box">${photoBoxHtml(push)}</div>
-      <input type="file" id="photo-input" accept="${PHOTO_ACCEPT}" hidden />
-      <p
-        class="photo-note"
-        id="photo-note"
-        data-tone="${push.photoNoteTone}"
-        ${push.photoNote ? '' : html` hidden`}
-      >
-        ${push.photoNote}
-      </p>`,
-  )}
-  ${sectionHtml(
-    'push-link',
-    'Link',
-    html`<input
-        class="field"
-        id="link-field"
-        type="text"
-        inputmode="url"
-        placeholder="${LINK_EXAMPLE} or any link"
-        aria-label="Link to open on the projector"
-        autocomplete="off"
-        autocorrect="off"
-        autocapitalize="none"
-        spellcheck="false"
-        enterkeyhint="go"
-        value="${push.link}"
-      />
-      <button
-        type="button"
-        class="button"
-        id="link-send"
-        data-action="submit-link"
-        ${controls.linkDisabled ? html` disabled` : ''}
-      >
-        ${controls.linkLabel}
-      </button>
-      <p class="note">Opens YouTube links in YouTube, and other links in the projector’s browser.</p>`,
-  )}`;
+  const text = markup`<textarea class="field field-area" id="announce-text" rows="3" maxlength="${MAX_ANNOUNCE_LENGTH}" placeholder="Say something on the wall" aria-label="Announcement text">${push.text}</textarea>
+<button type="button" class="button" id="announce-send" data-action="show-announce"${disabledIf(controls.announceDisabled)}>${controls.announceLabel}</button>
+<p class="note">Shows full-screen on the wall for 20 seconds. Any key on the remote closes it.</p>`;
+  const photo = markup`<div class="photo-box" id="photo-box">${photoBoxHtml(push)}</div>
+<input type="file" id="photo-input" accept="${PHOTO_ACCEPT}" hidden />
+<p class="photo-note" id="photo-note" data-tone="${push.photoNoteTone}"${push.photoNote ? '' : markup` hidden`}>${push.photoNote}</p>`;
+  const link = markup`<input class="field" id="link-field" type="text" inputmode="url" placeholder="${LINK_EXAMPLE} or any link" aria-label="Link to open on the projector" autocomplete="off" autocorrect="off" autocapitalize="none" spellcheck="false" enterkeyhint="go" value="${push.link}" />
+<button type="button" class="button" id="link-send" data-action="submit-link"${disabledIf(controls.linkDisabled)}>${controls.linkLabel}</button>
+<p class="note">Opens YouTube links in YouTube, and other links in the projector’s browser.</p>`;
+  return markup`${tabHeadHtml('Push', 'Send words, a photo or a link to the wall.')}
+${sectionHtml('push-text', 'Text', text)}
+${sectionHtml('push-photo', 'Photo', photo)}
+${sectionHtml('push-link', 'Link', link)}`;
 }
 
 function themeCardHtml(theme: (typeof THEMES)[number], current: boolean): SafeHtml {
-  return html`<button
-    type="button"
-    class="theme-card"
-    data-command="setTheme"
-    data-theme-id="${theme.id}"
-    aria-pressed="${current ? 'true' : 'false'}"
-  >
-    <span class="theme-picture" aria-hidden="true">
-      <span class="theme-panel" style="background:${theme.signal}"
-        ><span class="theme-bar" style="background:${theme.lamp}"></span
-      ></span>
-      <span class="theme-wall"
-        ><span class="theme-bar" style="background:${theme.lamp}"></span
-        ><span class="theme-bar theme-bar-short" style="background:${theme.lamp2}"></span
-      ></span>
-    </span>
-    <span class="theme-name">${theme.name}</span>
-    <span class="theme-line">${current ? 'In use' : theme.tagline}</span>
-  </button>`;
+  return markup`<button type="button" class="theme-card" data-command="setTheme" data-theme-id="${theme.id}" aria-pressed="${current ? 'true' : 'false'}">
+<span class="theme-picture" aria-hidden="true"><span class="theme-panel" style="background:${theme.signal}"><span class="theme-bar" style="background:${theme.lamp}"></span></span><span class="theme-wall"><span class="theme-bar" style="background:${theme.lamp}"></span><span class="theme-bar theme-bar-short" style="background:${theme.lamp2}"></span></span></span>
+<span class="theme-name">${theme.name}</span>
+<span class="theme-line">${current ? 'In use' : theme.tagline}</span>
+</button>`;
 }
 
 export function lookTabHtml(state: PageState): SafeHtml {
   const theme = currentTheme(state);
   const ambientOn = isAmbientOn(state);
-  return html`${tabHeadHtml('Look', 'The light the projector throws, and what it does when left alone.')}
-  ${sectionHtml('light', 'Light', html`<div class="themes">${THEMES.map((t) => themeCardHtml(t, t.id === theme))}</div>`)}
-  ${sectionHtml(
-    'screensaver',
-    'Screensaver',
-    html`<button
-      type="button"
-      class="switch-row"
-      role="switch"
-      aria-checked="${ambientOn ? 'true' : 'false'}"
-      data-command="toggleAmbient"
-    >
-      <span class="switch-text"
-        ><span class="switch-label">Ambient mode</span
-        ><span class="switch-line">${ambientLine(state)}</span></span
-      >
-      <span class="switch-word">${ambientOn ? 'On' : 'Off'}</span>
-      <span class="switch-track" aria-hidden="true"><span class="switch-thumb"></span></span>
-    </button>`,
-  )}
-  ${sectionHtml(
-    'connection',
-    'Connection',
-    html`<dl class="facts">
-      ${connectionFacts(state.data).map(
-        (fact) =>
-          html`<div class="fact">
-            <dt class="fact-key">${fact.key}</dt>
-            <dd class="fact-value">
-              ${fact.value}${fact.small ? html`<small class="fact-small">${fact.small}</small>` : ''}
-            </dd>
-          </div>`,
-      )}
-    </dl>`,
-  )}`;
+  const cards = THEMES.map((t) => themeCardHtml(t, t.id === theme));
+  const ambient = markup`<button type="button" class="switch-row" role="switch" aria-checked="${ambientOn ? 'true' : 'false'}" data-command="toggleAmbient">
+<span class="switch-text"><span class="switch-label">Ambient mode</span><span class="switch-line">${ambientLine(state)}</span></span>
+<span class="switch-word">${ambientOn ? 'On' : 'Off'}</span>
+<span class="switch-track" aria-hidden="true"><span class="switch-thumb"></span></span>
+</button>`;
+  const facts = connectionFacts(state.data).map(
+    (fact) =>
+      markup`<div class="fact"><dt class="fact-key">${fact.key}</dt><dd class="fact-value">${fact.value}${fact.small ? markup`<small class="fact-small">${fact.small}</small>` : ''}</dd></div>`,
+  );
+  return markup`${tabHeadHtml('Look', 'The light the projector throws, and what it does when left alone.')}
+${sectionHtml('light', 'Light', markup`<div class="themes">${cards}</div>`)}
+${sectionHtml('screensaver', 'Screensaver', ambient)}
+${sectionHtml('connection', 'Connection', markup`<dl class="facts">${facts}</dl>`)}`;
 }
 
 export function tabHtml(state: PageState, tab: TabId, now: number): SafeHtml {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { escapeHtml, html } from './html';
+import { escapeHtml, markup } from './markup';
 
 describe('escapeHtml', () => {
   it('escapes the five markup characters', () => {
@@ -17,10 +17,10 @@ describe('escapeHtml', () => {
   });
 });
 
-describe('html', () => {
+describe('markup', () => {
   it('escapes interpolated text but keeps nested markup', () => {
-    const inner = html`<b>${'<i>'}</b>`;
-    expect(html`<p title="${'"q"'}">${inner}${['<', html`<br />`]}${false}${null}</p>`.value).toBe(
+    const inner = markup`<b>${'<i>'}</b>`;
+    expect(markup`<p title="${'"q"'}">${inner}${['<', markup`<br>`]}${false}${null}</p>`.value).toBe(
       '<p title="&quot;q&quot;"><b>&lt;i&gt;</b>&lt;<br></p>',
     );
   });

@@ -12,7 +12,7 @@ export function escapeHtml(value: unknown): string {
   return String(value ?? '').replace(/[&<>"']/g, (char) => ENTITIES[char] ?? char);
 }
 
-/** Markup that has been built by `html` and needs no further escaping. */
+/** Markup that has been built by `markup` and needs no further escaping. */
 export class SafeHtml {
   constructor(readonly value: string) {}
   toString(): string {
@@ -27,7 +27,8 @@ function interpolate(value: unknown): string {
   return escapeHtml(value);
 }
 
-export function html(strings: TemplateStringsArray, ...values: unknown[]): SafeHtml {
+/** A template tag (not named `html`, so that formatters leave the whitespace of the markup alone). */
+export function markup(strings: TemplateStringsArray, ...values: unknown[]): SafeHtml {
   let out = strings[0] ?? '';
   values.forEach((value, index) => {
     out += interpolate(value) + (strings[index + 1] ?? '');
