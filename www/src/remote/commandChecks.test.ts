@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { absoluteWallImageUrl, checkCommand, isWallImageUrl } from './commandChecks';
+
+const context = { hasTheme: (id: string) => ['aurora', 'ember', 'mono', 'tide'].includes(id) };
+const check = (value: unknown) => checkCommand(value, context);
+
+describe('checkCommand', () => {
+  it.each([[null], [[{ type: 'home' }]], [{}], [{ type: 'reboot' }], [{ type: 42 }]])(
+    'ignores %j',
+    (value) => {
+      expect(check(value)).toBeNull();
+    },
+  );
+
+  it.each([
+    [{ type: 'navigate', route: 'onboarding' }],
+    [{ type: 'navigate', route: 'calibrate' }],
+    [{ type: 'navigate', route: 'settings-advanced' }],
+    [{ type: 'navigate', route: 'apps', params: 'category=watch' }],
+    [{ type: 'launchApp', pkg: '' }],
+    [{ type: 'launchApp', pkg: 'a'.repeat(161) }],
+    [{ type: 'openUrl', url: 'ftp://example.com' }],
+    [{ type: 'openUrl', url: `https://example.com/${'a'.repeat(2029)}` }],
+    [{ type: 'setTheme', id: 'tide' }],
+    [{ type: 'setTheme', id: 'sunset' }],
+    [{ type: 'announce', text: `  ${'a'.repeat(999)}  ` }],
+    [{ type: 'announce', text: '   ' }],
+    [{ type: 'announce', text: '' }],
+    [{ type: 'showPhoto', url: 'http://192.168.1.5:8787/api/wall/abc123.jpg' }],
+    [{ type: 'showPhoto', url: '/api/wall/abc123.JPG' }],
+    [{ type: 'showPhoto', url: '/api/wall/ab.jpg' }],
+    [{ type: 'showPhoto', url: '/api/wall/-abc.jpg' }],
+    [{ type: 'setBrightness', v: Number.NaN }],
+    [{ type: 'setBrightness', v: Number.POSITIVE_INFINITY }],
+    [{ type: 'setVolume', v: '0.5' }],
+  ])('ignores a command that fails its checks: %j', (value) => {
+    expect(check(value)).toBeNull();
+  });
+
+  it.each([
+    [
+      { type: 'launchApp', pkg: 'a'.repeat(160) },
+      { type: 'launchApp', pkg: 'a'.repeat(160) },
+    ],
+    [
+      { type: 'openUrl', url: 'HTTPS://Example.com' },
+      { type: 'openUrl', url: 'HTTPS://Example.com' },
+    ],
+    [
+      { type: 'setTheme', id: 'ember' },
+      { type: 'setTheme', id: 'ember' },
+    ],
+    [
+      { type: 'navigate', route: 'apps' },
+      { type: 'navigate', route: 'apps', params: {} },
+    ],
+    [
+      {
+        type: 'navigate',
+        route: 'apps',
+        params: { n: 1, a: 'a', b: 'b', c: 'c', d: 'd', e: 'e', f: 'f', g: 'g' },
+      },
+      { type: 'navigate', route: 'apps', params: { a: 'a', b: 'b', c: 'c', d: 'd', e: 'e', f: 'f' } },
+    ],
+    [
+      { type: 'announce', text: '  Dinner!  ' },
+      { type: 'announce', text: 'Dinner!', seconds: 20 },
+    ],
+    [
+      { type: 'announce', text: 'Hi', seconds: 2 },
+      { type: 'announce', text: 'Hi', seconds: 2 },
+    ],
+    [
+      { type: 'announce', text: 'Hi', seconds: '30' },
+      { type: 'announce', text: 'Hi', seconds: 20 },
+    ],
+    [
+      { type: 'setBrightness', v: 1.7 },
+      { type: 'setBrightness', v: 1 },
+    ],
+    [
+      { type: 'setVolume', v: -0.2 },
+      { type: 'setVolume', v: 0 },
+    ],
+    [{ type: 'getState', extra: true }, { type: 'getState' }],
+  ])('takes %j as %j', (value, expected) => {
+    expect(check(value)).toEqual(expected);
+  });
+});
+
+describe('wall-image URLs', () => {
+  it.each([
+    ['/api/wall/abc', true],
+    ['/api/wall/0a-b.webp?t=Tok_en-1', true],
+    ['http://127.0.0.1:8787/api/wall/abc.jpg', true],
+    ['https://localhost/api/wall/abc.jpeg', true],
+    [`/api/wall/${'a'.repeat(40)}`, true],
+    [`/api/wall/${'a'.repeat(41)}`, false],
+    ['HTTP://127.0.0.1/api/wall/abc.jpg', false],
+    ['http://127.0.0.1:/api/wall/abc.jpg', false],
+    ['/api/wall/abc.png?t=', false],
+    ['/api/wall/abc.png?x=1', false],
+    ['/api/wall/abc.gif', false],
+    ['/api/wall/ABC.png', false],
+  ])('%s matches: %s', (url, expected) => {
+    expect(isWallImageUrl(url)).toBe(expected);
+  });
+
+  it.each([
+    ['/api/wall/abc.jpg', { port: 8787, token: 'tok' }, 'http://127.0.0.1:8787/api/wall/abc.jpg?t=tok'],
+    ['/api/wall/abc.jpg?t=old', { port: 8787, token: 'new' }, 'http://127.0.0.1:8787/api/wall/abc.jpg?t=new'],
+    ['/api/wall/abc.jpg', null, '/api/wall/abc.jpg'],
+    ['/api/wall/abc.jpg', { port: 8787, token: '' }, '/api/wall/abc.jpg'],
+    ['/api/wall/abc.jpg', { port: 8787, token: 'a b' }, '/api/wall/abc.jpg'],
+    ['http://localhost/api/wall/abc.jpg', { port: 8787, token: 'tok' }, 'http://localhost/api/wall/abc.jpg'],
+  ])('makes %s absolute with %j as %s', (url, info, expected) => {
+    expect(absoluteWallImageUrl(url, info)).toBe(expected);
+  });
+});

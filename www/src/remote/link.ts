@@ -1,0 +1,261 @@
+// The launcher's half of the phone remote: it publishes the remote state document and carries out
+// the commands the remote server passes on. No result goes back; the effects are the answer.
+import type { DeviceStatus, InstalledApp } from '../../../protocol/shell';
+import { findCatalogEntry } from '../apps/catalog';
+import type { Bridge } from '../bridge/client';
+import type { EventHub } from '../bridge/events';
+import type { LauncherState, LauncherStore } from '../core/store';
+import { THEMES } from '../home/themes';
+import { absoluteWallImageUrl, checkCommand, type CheckedCommand } from './commandChecks';
+import type { OverlayState, OverlayStore } from './overlayStore';
+import { buildStateDocument } from './stateDocument';
+
+export const PUBLISH_DELAY_MS = 250;
+export const STATUS_CACHE_MS = 4000;
+export const APPS_CACHE_MS = 4000;
+export const REMOTE_COMMAND_EVENT = 'qv418:remote-command';
+
+export const LINK_TEXTS = {
+  notInstalled: (label: string) => `${label} isn't installed on the projector.`,
+  unknownApp: "That app isn't installed on the projector.",
+  appFailed: "Couldn't open that app on the projector.",
+  linkFailed: "Couldn't open that link on the projector.",
+  powerNotSetUp: "Power control isn't set up on the projector yet.",
+  noStandby: "The projector didn't go to standby.",
+  noWake: "The projector didn't wake.",
+} as const;
+
+/** Launcher store fields whose change is published soon. */
+const WATCHED: ((state: LauncherState) => unknown)[] = [
+  (s) => s.route,
+  (s) => s.settings.theme,
+  (s) => s.profile,
+  (s) => s.favorites,
+  (s) => s.recents,
+  (s) => s.overlay,
+  (s) => s.pageActive,
+  (s) => s.reducedMotion,
+  (s) => s.settings.ambientStyle,
+  (s) => s.settings.screensaverMinutes,
+];
+
+export interface RemoteLinkDeps {
+  store: LauncherStore;
+  overlays: OverlayStore;
+  bridge: Pick<
+    Bridge,
+    | 'remotePublishState'
+    | 'getStatus'
+    | 'listApps'
+    | 'getRemoteInfo'
+    | 'remoteReady'
+    | 'openUrl'
+    | 'setBrightness'
+    | 'setVolume'
+    | 'power'
+  >;
+  hub: Pick<EventHub, 'subscribe'>;
+  /** The app launch that records recents (apps). */
+  openApp(id: string): Promise<boolean>;
+  showToast(message: string): void;
+  runBack(): boolean;
+  now?: () => number;
+}
+
+export interface RemoteLink {
+  /** Installs the two command entry points, starts the publisher and says the link is ready. */
+  start(target?: EventTarget & { __qv418Remote?: unknown }): void;
+  handleCommand(command: unknown): Promise<void>;
+  publishNow(): Promise<void>;
+  publishSoon(): void;
+}
+
+interface Cache<T> {
+  value: T | null;
+  at: number | null;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
+  const { store, overlays, bridge } = deps;
+  const now = deps.now ?? Date.now;
+  const status: Cache<DeviceStatus> = { value: null, at: null };
+  const apps: Cache<InstalledApp[]> = { value: null, at: null };
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let started = false;
+
+  const isFresh = (cache: Cache<unknown>, ageMs: number) => cache.at !== null && now() - cache.at < ageMs;
+
+  async function readStatus(): Promise<DeviceStatus | null> {
+    if (isFresh(status, STATUS_CACHE_MS)) return status.value;
+    const read = await bridge.getStatus();
+    if (read) Object.assign(status, { value: read, at: now() });
+    return status.value;
+  }
+
+  const keepApps = (list: unknown) => {
+    if (Array.isArray(list)) Object.assign(apps, { value: list as InstalledApp[], at: now() });
+  };
+
+  async function readApps(): Promise<InstalledApp[]> {
+    if (!isFresh(apps, APPS_CACHE_MS)) keepApps(await bridge.listApps());
+    return apps.value ?? [];
+  }
+
+  async function publishNow(): Promise<void> {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    const [statusValue, appList] = await Promise.all([readStatus(), readApps()]);
+    const document = buildStateDocument({
+      launcher: store.getState(),
+      overlays: overlays.getState(),
+      status: statusValue,
+      apps: appList,
+      now: now(),
+    });
+    await bridge.remotePublishState(JSON.stringify(document));
+  }
+
+  function publishSoon(): void {
+    if (timer !== null) clearTimeout(timer);
+    timer = setTimeout(() => void publishNow(), PUBLISH_DELAY_MS);
+  }
+
+  const isShowing = (state: OverlayState = overlays.getState()) =>
+    state.overlay !== null || state.connectOpen;
+  const closePushedContent = () => {
+    if (isShowing()) overlays.dismiss();
+  };
+
+  async function launchApp(pkg: string): Promise<void> {
+    closePushedContent();
+    const list = await bridge.listApps();
+    keepApps(list);
+    const installed = Array.isArray(list) ? list : [];
+    const entry = findCatalogEntry(pkg);
+    const chosen =
+      installed.find((app) => app?.pkg === pkg) ??
+      (entry ? installed.find((app) => entry.pkgs.includes(app?.pkg)) : undefined);
+    if (!chosen) deps.showToast(entry ? LINK_TEXTS.notInstalled(entry.label) : LINK_TEXTS.unknownApp);
+    else if (!(await deps.openApp(chosen.pkg))) deps.showToast(LINK_TEXTS.appFailed);
+  }
+
+  /** Carries out a checked command; true when it publishes now afterwards. */
+  async function run(command: CheckedCommand): Promise<boolean> {
+    const state = store.getState();
+    switch (command.type) {
+      case 'launchApp':
+        await launchApp(command.pkg);
+        return true;
+      case 'openUrl':
+        closePushedContent();
+        if (!(await bridge.openUrl(command.url))) deps.showToast(LINK_TEXTS.linkFailed);
+        return false;
+      case 'setTheme':
+        state.setTheme(command.id);
+        return true;
+      case 'navigate':
+        closePushedContent();
+        state.navigate(command.route, command.params, command.route === 'home' ? { reset: true } : undefined);
+        return true;
+      case 'openAmbient':
+        closePushedContent();
+        state.navigate('ambient');
+        return true;
+      case 'home':
+        closePushedContent();
+        state.closeOverlay();
+        store.getState().navigate('home', {}, { reset: true });
+        return true;
+      case 'back':
+        if (isShowing()) overlays.dismiss();
+        else deps.runBack();
+        return false;
+      case 'announce':
+        overlays.showAnnounce(command.text, command.seconds);
+        return true;
+      case 'showPhoto': {
+        const url = command.url.startsWith('/api/wall/')
+          ? absoluteWallImageUrl(command.url, await bridge.getRemoteInfo())
+          : command.url;
+        overlays.showPhoto(url);
+        return true;
+      }
+      case 'dismiss':
+        overlays.dismiss();
+        return true;
+      case 'setBrightness':
+        await bridge.setBrightness(command.v);
+        return true;
+      case 'setVolume':
+        await bridge.setVolume(command.v);
+        return true;
+      case 'powerOff': {
+        const result = await bridge.power.shutOff();
+        if (!result.ok) {
+          deps.showToast(
+            result.reason === 'no-write' ? LINK_TEXTS.powerNotSetUp : result.error || LINK_TEXTS.noStandby,
+          );
+        }
+        return true;
+      }
+      case 'powerOn': {
+        const result = await bridge.power.wake();
+        if (!result.ok) deps.showToast(result.error || LINK_TEXTS.noWake);
+        return true;
+      }
+      case 'getState':
+        return true;
+    }
+  }
+
+  async function handleCommand(value: unknown): Promise<void> {
+    const command = checkCommand(value, { hasTheme: (id) => Object.hasOwn(THEMES, id) });
+    if (!command) return;
+    if (await run(command)) await publishNow();
+  }
+
+  function startPublisher(): void {
+    store.subscribe((next, previous) => {
+      if (WATCHED.some((select) => select(next) !== select(previous))) publishSoon();
+    });
+    overlays.subscribe((next, previous) => {
+      if (next.overlay?.key !== previous.overlay?.key || next.connectOpen !== previous.connectOpen)
+        publishSoon();
+    });
+    deps.hub.subscribe('resume', () => {
+      status.at = null;
+      apps.at = null;
+      void publishNow();
+    });
+    deps.hub.subscribe('pause', () => void publishNow());
+    deps.hub.subscribe('network-changed', () => {
+      status.at = null;
+      publishSoon();
+    });
+    void publishNow();
+  }
+
+  return {
+    start(target = globalThis as unknown as EventTarget & { __qv418Remote?: unknown }) {
+      if (started) return;
+      started = true;
+      // 1. The command entry points: the shell's global function and the in-page event.
+      target.__qv418Remote = (command: unknown) => void handleCommand(command);
+      target.addEventListener(REMOTE_COMMAND_EVENT, (event) => {
+        const detail = (event as CustomEvent<unknown>).detail;
+        if (isRecord(detail)) void handleCommand(detail);
+      });
+      // 2. The state publisher.
+      startPublisher();
+      // 3. Ready, now and on every return to the front.
+      bridge.remoteReady();
+      deps.hub.subscribe('resume', () => bridge.remoteReady());
+    },
+    handleCommand,
+    publishNow,
+    publishSoon,
+  };
+}
