@@ -42,8 +42,10 @@ export function parseHostPageInfo(text: string | null | undefined): HostPageInfo
       token: info.token,
       urls: info.urls.filter((url): url is string => typeof url === 'string'),
       running: info.running === true,
-      addresses: Array.isArray(info.addresses) ? info.addresses.filter(isRecord) : [],
-    } as HostPageInfo['remoteInfo'],
+      addresses: (Array.isArray(info.addresses)
+        ? info.addresses.filter(isRecord)
+        : []) as unknown as RemoteAddress[],
+    },
   };
 }
 
@@ -98,7 +100,7 @@ export function browserHostLinkEnv(win: Window = window): HostLinkEnv {
         });
     },
     openCommands(onCommand) {
-      const source = new win.EventSource(CHANNEL_PATHS.commands);
+      const source = new EventSource(CHANNEL_PATHS.commands);
       source.onmessage = (event: MessageEvent<string>) => onCommand(parse(event.data));
     },
     isVisible: () => win.document.visibilityState !== 'hidden',
