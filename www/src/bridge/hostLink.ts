@@ -14,6 +14,7 @@ import type {
   InstalledApp,
   PowerResult,
   PowerState,
+  RemoteAddress,
 } from '../../../protocol/shell';
 import type { EventHub } from './events';
 
