@@ -1,4 +1,261 @@
-// Placeholder: the real focus engine replaces this module.
-export type Direction = 'up' | 'down' | 'left' | 'right';
-export function moveFocus(_direction: Direction): void {}
-export function installFocusMemory(): void {}
+// The focus engine: the remote's cursor. One per page; it reads the rendered tree and moves the
+// keyboard focus by explicit neighbours, zones, scopes and the geometry of the rendered rectangles.
+import { store } from '../instances';
+import { findNearest, type Direction, type Rect } from './geometry';
+
+export type { Direction } from './geometry';
+
+/** Margin kept between a focused control and the edge of its scroll container, in stage pixels. */
+export const DEFAULT_SCROLL_PAD = 48;
+
+const FOCUSABLE = '[data-focusable]';
+const TARGET = '[data-focusable]:not([data-disabled="true"])';
+const ZONE = '[data-focus-zone]';
+const SCOPE = '[data-focus-scope]';
+const NAV_ATTRIBUTE: Record<Direction, string> = {
+  up: 'data-nav-up',
+  down: 'data-nav-down',
+  left: 'data-nav-left',
+  right: 'data-nav-right',
+};
+
+const scopes: HTMLElement[] = [];
+let stage: HTMLElement | null = null;
+let stageScale = 1;
+const zoneMemory = new Map<string, string>();
+const routeMemory = new Map<string, string>();
+
+const isLaidOut = (rect: Rect): boolean => rect.width > 0 && rect.height > 0;
+const byId = (id: string) => `[data-focus-id="${CSS.escape(id)}"]`;
+const nearestZone = (element: Element): HTMLElement | null => element.closest<HTMLElement>(ZONE);
+
+/** The newest scope, else the stage, else the page body: every search runs inside it. */
+export function focusRoot(): HTMLElement {
+  return scopes[scopes.length - 1] ?? stage ?? document.body;
+}
+
+export function pushScope(scope: HTMLElement): void {
+  scopes.push(scope);
+}
+
+export function removeScope(scope: HTMLElement): void {
+  const at = scopes.lastIndexOf(scope);
+  if (at >= 0) scopes.splice(at, 1);
+}
+
+export function setStage(element: HTMLElement | null): void {
+  stage = element;
+}
+
+export function setStageScale(scale: number): void {
+  stageScale = scale;
+}
+
+export function getStageScale(): number {
+  return stageScale;
+}
+
+/** The focused element when it is a focusable control inside the focus root. */
+export function currentFocus(): HTMLElement | null {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || !active.hasAttribute('data-focusable')) return null;
+  return focusRoot().contains(active) ? active : null;
+}
+
+export function currentFocusId(): string | null {
+  return currentFocus()?.dataset.focusId ?? null;
+}
+
+interface PlannedScroll {
+  container: HTMLElement;
+  left?: number;
+  top?: number;
+}
+
+/**
+ * Works out, from rectangles read now, how each `data-scroll` ancestor up to the stage must scroll to
+ * keep `rect` clear of its edges by the container's pad. Reads only; nothing is written.
+ */
+function planScroll(element: HTMLElement, rect: Rect): PlannedScroll[] {
+  const plans: PlannedScroll[] = [];
+  let left = rect.left;
+  let top = rect.top;
+  const { width, height } = rect;
+  for (let node = element.parentElement; node && node !== stage; node = node.parentElement) {
+    const axis = node.getAttribute('data-scroll');
+    if (axis === null) continue;
+    const padAttribute = node.getAttribute('data-scroll-pad');
+    const pad = (padAttribute === null ? DEFAULT_SCROLL_PAD : Number(padAttribute) || 0) * stageScale;
+    const box = node.getBoundingClientRect();
+    const plan: PlannedScroll = { container: node };
+    let shiftX = 0;
+    let shiftY = 0;
+    if (axis === 'x' || axis === 'both') {
+      // The leading edge is tested first, so a control wider than the room is aligned by its left edge.
+      if (left < box.left + pad) shiftX = left - (box.left + pad);
+      else if (left + width > box.right - pad) shiftX = left + width - (box.right - pad);
+      if (shiftX !== 0) plan.left = node.scrollLeft + shiftX / stageScale;
+    }
+    if (axis === 'y' || axis === 'both') {
+      if (top < box.top + pad) shiftY = top - (box.top + pad);
+      else if (top + height > box.bottom - pad) shiftY = top + height - (box.bottom - pad);
+      if (shiftY !== 0) plan.top = node.scrollTop + shiftY / stageScale;
+    }
+    if (plan.left !== undefined || plan.top !== undefined) plans.push(plan);
+    // Outer containers see the control where this one's scroll will leave it.
+    left -= shiftX;
+    top -= shiftY;
+  }
+  return plans;
+}
+
+function runScroll(plans: PlannedScroll[], smooth: boolean): void {
+  const behavior: ScrollBehavior = smooth ? 'smooth' : 'auto';
+  for (const { container, left, top } of plans) container.scrollTo({ left, top, behavior });
+}
+
+/** Focuses a laid-out element whose rectangle was just read: all reads first, then the writes. */
+function applyFocus(element: HTMLElement, rect: Rect): boolean {
+  const plans = planScroll(element, rect);
+  element.focus({ preventScroll: true });
+  runScroll(plans, true);
+  return document.activeElement === element;
+}
+
+/** Brings a control into view inside its scroll containers, smoothly or at once. */
+export function scrollIntoView(element: HTMLElement, smooth = true): void {
+  runScroll(planScroll(element, element.getBoundingClientRect()), smooth);
+}
+
+/** Focuses without the web view's own scrolling, then scrolls it into view; false when not laid out. */
+export function focusElement(element: Element | null | undefined): boolean {
+  if (!(element instanceof HTMLElement)) return false;
+  const rect = element.getBoundingClientRect();
+  return isLaidOut(rect) ? applyFocus(element, rect) : false;
+}
+
+/** Focuses the first element in the focus root with that focus id, a disabled control included. */
+export function focusById(id: string): boolean {
+  return focusElement(focusRoot().querySelector(byId(id)));
+}
+
+/** Gives a container its first focus: its first marked control, else its first target. */
+export function autofocus(container: HTMLElement = focusRoot()): boolean {
+  // Only the first marked element counts; when it cannot take the focus, the first target does.
+  const marked = container.querySelector<HTMLElement>('[data-autofocus]:not([data-disabled="true"])');
+  if (marked?.matches(FOCUSABLE)) {
+    const rect = marked.getBoundingClientRect();
+    if (isLaidOut(rect)) return applyFocus(marked, rect);
+  }
+  for (const target of container.querySelectorAll<HTMLElement>(TARGET)) {
+    const rect = target.getBoundingClientRect();
+    if (isLaidOut(rect)) return applyFocus(target, rect);
+  }
+  return false;
+}
+
+interface Candidate {
+  element: HTMLElement;
+  rect: Rect;
+}
+
+/** The nearest laid-out candidate in the direction; each rectangle is read once. */
+function nearestOf(from: Rect, elements: HTMLElement[], direction: Direction): Candidate | null {
+  const rects: Rect[] = [];
+  const laidOut: HTMLElement[] = [];
+  for (const element of elements) {
+    const rect = element.getBoundingClientRect();
+    if (!isLaidOut(rect)) continue;
+    rects.push(rect);
+    laidOut.push(element);
+  }
+  const index = findNearest(from, rects, direction);
+  return index < 0 ? null : { element: laidOut[index]!, rect: rects[index]! };
+}
+
+/** The zone's remembered control when the zone restores and that control can take the focus. */
+function rememberedIn(zone: HTMLElement | null): Candidate | null {
+  if (!zone || !zone.hasAttribute('data-zone-restore')) return null;
+  const id = zoneMemory.get(zone.getAttribute('data-focus-zone') ?? '');
+  if (id === undefined) return null;
+  // A remembered control that has since been disabled is no target any more.
+  const element = zone.querySelector<HTMLElement>(`${byId(id)}:not([data-disabled="true"])`);
+  if (!element) return null;
+  const rect = element.getBoundingClientRect();
+  return isLaidOut(rect) ? { element, rect } : null;
+}
+
+/** The arrow-key move: true when the focus moved. */
+export function moveFocus(direction: Direction): boolean {
+  const root = focusRoot();
+  const current = currentFocus();
+  // 1. Nothing focused: the root's first focus is the move.
+  if (!current) return autofocus(root);
+  // 2. An explicit neighbour: "none" stops here; an id that cannot take the focus falls through.
+  const explicit = current.getAttribute(NAV_ATTRIBUTE[direction]);
+  if (explicit === 'none') return false;
+  if (explicit !== null && focusById(explicit)) return true;
+
+  // 3. The targets, split by the current control's nearest zone.
+  const zone = nearestZone(current);
+  const inside: HTMLElement[] = [];
+  let outside: HTMLElement[] | null = null;
+  if (zone && root.contains(zone) && !zone.querySelector(ZONE)) {
+    // A zone without inner zones holds exactly its own targets; the others are read only if needed.
+    for (const target of zone.querySelectorAll<HTMLElement>(TARGET))
+      if (target !== current) inside.push(target);
+  } else {
+    outside = [];
+    for (const target of root.querySelectorAll<HTMLElement>(TARGET)) {
+      if (target === current) continue;
+      (zone && nearestZone(target) === zone ? inside : outside).push(target);
+    }
+  }
+  const from = current.getBoundingClientRect();
+
+  // 4. Within the zone first; a trapped direction ends there.
+  if (zone) {
+    const within = nearestOf(from, inside, direction);
+    if (within) return applyFocus(within.element, within.rect);
+    const trap = zone.getAttribute('data-zone-trap');
+    if (trap && trap.split(/\s+/).includes(direction)) return false;
+  }
+  if (!outside) {
+    outside = [];
+    for (const target of root.querySelectorAll<HTMLElement>(TARGET)) {
+      if (target !== current && !zone?.contains(target)) outside.push(target);
+    }
+  }
+
+  // 5. Outside the zone, or anywhere when the current control is in no zone.
+  const beyond = nearestOf(from, outside, direction);
+  if (!beyond) return false;
+  // 6. Entering a restoring zone lands where the user last was in it.
+  const remembered = rememberedIn(nearestZone(beyond.element));
+  const chosen = remembered ?? beyond;
+  return applyFocus(chosen.element, chosen.rect);
+}
+
+/** Focuses the route's remembered control, else the screen container's first focus. */
+export function restoreRouteFocus(routeId: string, container: HTMLElement): boolean {
+  const id = routeMemory.get(routeId);
+  if (id !== undefined && focusElement(focusRoot().querySelector(byId(id)))) return true;
+  return autofocus(container);
+}
+
+let memoryInstalled = false;
+
+/** Records each focused control's id for its zone and, outside scopes, for the current route. */
+export function installFocusMemory(doc: Document = document): void {
+  if (memoryInstalled) return;
+  memoryInstalled = true;
+  doc.addEventListener('focusin', (event) => {
+    const target = event.target;
+    if (!(target instanceof HTMLElement)) return;
+    const id = target.dataset.focusId;
+    if (!id) return;
+    const zoneId = nearestZone(target)?.getAttribute('data-focus-zone');
+    if (zoneId) zoneMemory.set(zoneId, id);
+    if (!target.closest(SCOPE)) routeMemory.set(store.getState().route.id, id);
+  });
+}

@@ -1,0 +1,137 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectErrors } from './support/launcher';
+import { focusById, focusedId, openFixture, type KitWindow } from './fixtures/open';
+
+type Direction = 'up' | 'down' | 'left' | 'right';
+
+const move = (page: Page, direction: Direction) =>
+  page.evaluate((d) => (window as unknown as KitWindow).kit.engine.moveFocus(d), direction);
+
+let errors: string[];
+test.beforeEach(({ page }) => {
+  errors = collectErrors(page);
+});
+test.afterEach(() => expect(errors).toEqual([]));
+
+test.describe('with nothing focused', () => {
+  for (const [params, expected] of [
+    [{ autofocus: 'c-3' }, 'c-3'],
+    [{ autofocus: 'c-2' }, 'a-1'], // a disabled mark is no first focus
+    [{}, 'a-1'],
+  ] as const) {
+    test(`an arrow focuses ${expected} with autofocus ${JSON.stringify(params)}`, async ({ page }) => {
+      await openFixture(page, 'kit', { scene: 'nav', ...params });
+      expect(await focusedId(page)).toBeNull();
+      expect(await move(page, 'up')).toBe(true);
+      expect(await focusedId(page)).toBe(expected);
+    });
+  }
+});
+
+test('an explicit "none" keeps the focus although a control lies that way', async ({ page }) => {
+  await openFixture(page, 'kit', { scene: 'nav' });
+  await focusById(page, 'a-2');
+  expect(await move(page, 'right')).toBe(false);
+  await page.keyboard.press('ArrowRight');
+  expect(await focusedId(page)).toBe('a-2');
+  await page.keyboard.press('ArrowLeft');
+  expect(await focusedId(page)).toBe('a-1');
+});
+
+test('a neighbour id that names no control falls back to geometry', async ({ page }) => {
+  await openFixture(page, 'kit', { scene: 'nav' });
+  await focusById(page, 'a-1');
+  await page.keyboard.press('ArrowRight');
+  expect(await focusedId(page)).toBe('a-2');
+});
+
+test('arrows pass over a disabled control', async ({ page }) => {
+  await openFixture(page, 'kit', { scene: 'nav' });
+  await focusById(page, 'a-1');
+  await page.keyboard.press('ArrowDown');
+  expect(await focusedId(page)).toBe('c-1');
+  await page.keyboard.press('ArrowDown');
+  expect(await focusedId(page)).toBe('c-3');
+  await page.keyboard.press('ArrowUp');
+  expect(await focusedId(page)).toBe('c-1');
+});
+
+test('a zone trapped for down keeps Down on its lowest control; Up leaves it', async ({ page }) => {
+  await openFixture(page, 'kit', { scene: 'trap' });
+  await focusById(page, 'r-1');
+  await page.keyboard.press('ArrowDown');
+  expect(await focusedId(page)).toBe('r-2');
+  expect(await move(page, 'down')).toBe(false);
+  expect(await focusedId(page)).toBe('r-2');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  expect(await focusedId(page)).toBe('top');
+});
+
+for (const [restore, expected] of [
+  ['1', 't-1'],
+  ['0', 't-4'],
+] as const) {
+  test(`coming back from the dock lands on ${expected} when the zone restore is ${restore}`, async ({
+    page,
+  }) => {
+    await openFixture(page, 'kit', { scene: 'restore', restore });
+    await focusById(page, 't-1');
+    await page.keyboard.press('ArrowDown');
+    expect(await focusedId(page)).toBe('d-1');
+    await page.keyboard.press('ArrowUp');
+    expect(await focusedId(page)).toBe(expected);
+  });
+}
+
+test.describe('a sheet', () => {
+  test('confines the arrows to its scope and returns the focus on Back', async ({ page }) => {
+    await openFixture(page, 'kit', { scene: 'scope' });
+    await focusById(page, 'opener');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect.poll(() => focusedId(page)).toBe('s-1');
+    for (const [key, expected] of [
+      ['ArrowRight', 's-1'],
+      ['ArrowLeft', 's-1'],
+      ['ArrowDown', 's-2'],
+      ['ArrowDown', 's-2'],
+      ['ArrowRight', 's-2'],
+    ] as const) {
+      await page.keyboard.press(key);
+      expect(await focusedId(page)).toBe(expected);
+    }
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await focusedId(page)).toBe('opener');
+  });
+
+  test('closes on a click on the scrim, not inside the panel', async ({ page }) => {
+    await openFixture(page, 'kit', { scene: 'scope' });
+    await focusById(page, 'opener');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Second' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.getByRole('dialog').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await focusedId(page)).toBe('opener');
+  });
+});
+
+for (const viewport of [
+  { width: 1280, height: 720 },
+  { width: 1920, height: 1080 },
+]) {
+  test(`a row 10 px past the bottom scrolls its list by 58 stage px in a ${viewport.width} px window`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openFixture(page, 'kit', { scene: 'scroll' });
+    await focusById(page, 'row-1');
+    const list = page.locator('[data-focus-zone="list"]');
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    await page.keyboard.press('ArrowDown');
+    expect(await focusedId(page)).toBe('row-2');
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(58);
+  });
+}

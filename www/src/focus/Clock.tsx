@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'preact/hooks';
+import { useStore } from '../core/useStore';
+import { store } from '../instances';
+import { CLOCK_TICK_MS, nextTickDelay, timeText } from './clockText';
+import './controls.css';
+
+export { longDate, timeText } from './clockText';
+
+/** The current date-time, refreshed on a timer while the page is active; frozen while it is not. */
+export function useClockTick(interval = CLOCK_TICK_MS): Date {
+  const pageActive = useStore(store, (state) => state.pageActive);
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    if (!pageActive) return;
+    let timer = 0;
+    const refresh = () => {
+      const at = Date.now();
+      setNow(new Date(at));
+      timer = window.setTimeout(refresh, nextTickDelay(at, interval));
+    };
+    refresh();
+    return () => window.clearTimeout(timer);
+  }, [pageActive, interval]);
+  return now;
+}
+
+export type ClockSize = 'sm' | 'md' | 'display';
+
+export function Clock({ size = 'md', class: className }: { size?: ClockSize; class?: string }) {
+  const is24h = useStore(store, (state) => state.settings.clock24h);
+  const { time, meridiem } = timeText(useClockTick(), is24h);
+  return (
+    <span class={`kit-clock kit-clock--${size}${className ? ` ${className}` : ''}`}>
+      <span class="kit-clock__time">{time}</span>
+      {meridiem && <span class="kit-clock__meridiem">{meridiem}</span>}
+    </span>
+  );
+}

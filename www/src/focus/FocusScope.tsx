@@ -1,0 +1,39 @@
+import type { ComponentChildren, JSX } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { autofocus, focusElement, pushScope, removeScope } from './engine';
+
+export interface FocusScopeProps extends Omit<JSX.HTMLAttributes<HTMLDivElement>, 'ref'> {
+  children?: ComponentChildren;
+  /** Give the scope its first focus at the next drawn frame. */
+  autoFocus?: boolean;
+  /** Return the focus to where it was when the scope opened. */
+  restoreFocus?: boolean;
+}
+
+/** A modal area: while shown, arrows never leave it. */
+export function FocusScope({ children, autoFocus = true, restoreFocus = true, ...rest }: FocusScopeProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const options = useRef({ autoFocus, restoreFocus });
+  options.current = { autoFocus, restoreFocus };
+
+  useLayoutEffect(() => {
+    const container = ref.current;
+    if (!container) return;
+    const opener = document.activeElement;
+    pushScope(container);
+    const frame = options.current.autoFocus ? requestAnimationFrame(() => autofocus(container)) : 0;
+    return () => {
+      cancelAnimationFrame(frame);
+      removeScope(container);
+      if (options.current.restoreFocus && opener instanceof HTMLElement && opener.isConnected) {
+        focusElement(opener);
+      }
+    };
+  }, []);
+
+  return (
+    <div data-focus-scope="" ref={ref} {...rest}>
+      {children}
+    </div>
+  );
+}

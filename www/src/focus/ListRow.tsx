@@ -1,0 +1,48 @@
+import { Focusable, type FocusableProps } from './Focusable';
+import { ICON_STROKE, joinClasses, type Icon } from './icon';
+
+export type ListRowSize = 'md' | 'lg';
+
+export interface ListRowProps extends FocusableProps {
+  label: string;
+  meta?: string;
+  /** Shown under the label in size "md" only. */
+  description?: string;
+  icon?: Icon;
+  size?: ListRowSize;
+  /** Dimmer text. */
+  quiet?: boolean;
+}
+
+const ICON_SIZE: Record<ListRowSize, number> = { md: 22, lg: 28 };
+
+export function ListRow({
+  label,
+  meta,
+  description,
+  icon: IconView,
+  size = 'md',
+  quiet = false,
+  focusStyle = 'none',
+  class: className,
+  ...rest
+}: ListRowProps) {
+  return (
+    <Focusable
+      {...rest}
+      focusStyle={focusStyle}
+      class={joinClasses('kit-row', `kit-row--${size}`, quiet && 'kit-row--quiet', className as string)}
+    >
+      {IconView && (
+        <span class="kit-row__icon">
+          <IconView size={ICON_SIZE[size]} strokeWidth={ICON_STROKE} />
+        </span>
+      )}
+      <span class="kit-row__body">
+        <span class="kit-row__label">{label}</span>
+        {size === 'md' && description && <span class="kit-row__description">{description}</span>}
+      </span>
+      {meta && <span class="kit-row__meta">{meta}</span>}
+    </Focusable>
+  );
+}

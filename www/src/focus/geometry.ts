@@ -1,0 +1,93 @@
+// The directional choice of the focus engine: rectangles in, a score out. No DOM here.
+
+export type Direction = 'up' | 'down' | 'left' | 'right';
+
+/** A rendered rectangle in screen pixels (a DOMRect fits). */
+export interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * How far a candidate may overlap the current control along the direction, as a share of the
+ * smaller of the two extents, and still count as lying beyond it (a lifted control grows by 4 %).
+ */
+export const OVERLAP_SHARE = 0.25;
+/** Weight of the empty space between the two rectangles across the direction. */
+export const CROSS_GAP_WEIGHT = 2;
+/** Weight of the offset between the centres across the direction; it ranks candidates that share a lane. */
+export const CENTRE_OFFSET_WEIGHT = 0.1;
+
+interface Span {
+  /** Leading edge of the candidate minus trailing edge of the current control, along the direction. */
+  along: number;
+  /** Extents along the direction. */
+  fromLength: number;
+  toLength: number;
+  /** Centre of the candidate minus centre of the current control, along the direction (positive: beyond). */
+  centreAhead: number;
+  fromStart: number;
+  fromEnd: number;
+  toStart: number;
+  toEnd: number;
+}
+
+function span(from: Rect, to: Rect, direction: Direction): Span {
+  const vertical = direction === 'up' || direction === 'down';
+  const fromStart = vertical ? from.left : from.top;
+  const fromCross = vertical ? from.width : from.height;
+  const toStart = vertical ? to.left : to.top;
+  const toCross = vertical ? to.width : to.height;
+  const fromLead = vertical ? from.top : from.left;
+  const fromLength = vertical ? from.height : from.width;
+  const toLead = vertical ? to.top : to.left;
+  const toLength = vertical ? to.height : to.width;
+  const forward = direction === 'down' || direction === 'right';
+  return {
+    along: forward ? toLead - (fromLead + fromLength) : fromLead - (toLead + toLength),
+    fromLength,
+    toLength,
+    centreAhead: (forward ? 1 : -1) * (toLead + toLength / 2 - (fromLead + fromLength / 2)),
+    fromStart,
+    fromEnd: fromStart + fromCross,
+    toStart,
+    toEnd: toStart + toCross,
+  };
+}
+
+/**
+ * The score of moving from `from` to `to` in `direction`: null when `to` does not lie that way,
+ * otherwise a number, lower for nearer candidates.
+ *
+ * 1. `to` lies that way when its centre is beyond `from`'s centre and its leading edge is beyond
+ *    `from`'s trailing edge, give or take the allowed overlap.
+ * 2. The score is the gap along the direction, plus the weighted gap across it (zero when the two
+ *    share a lane), plus the weighted offset of the centres across it.
+ */
+export function directionalScore(from: Rect, to: Rect, direction: Direction): number | null {
+  const s = span(from, to, direction);
+  if (s.centreAhead <= 0) return null;
+  if (s.along < -OVERLAP_SHARE * Math.min(s.fromLength, s.toLength)) return null;
+  const crossGap = Math.max(0, s.toStart - s.fromEnd, s.fromStart - s.toEnd);
+  const centreOffset = Math.abs(s.toStart + s.toEnd - (s.fromStart + s.fromEnd)) / 2;
+  return Math.max(0, s.along) + CROSS_GAP_WEIGHT * crossGap + CENTRE_OFFSET_WEIGHT * centreOffset;
+}
+
+/**
+ * The index of the nearest candidate in `direction`, or -1 when none lies that way.
+ * Of equal scores the first wins, so callers pass candidates in document order.
+ */
+export function findNearest(from: Rect, candidates: readonly Rect[], direction: Direction): number {
+  let best = -1;
+  let bestScore = Infinity;
+  for (let i = 0; i < candidates.length; i++) {
+    const score = directionalScore(from, candidates[i]!, direction);
+    if (score !== null && score < bestScore) {
+      best = i;
+      bestScore = score;
+    }
+  }
+  return best;
+}
