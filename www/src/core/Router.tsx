@@ -1,16 +1,10 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import * as focusEngine from '../focus/engine';
+import { restoreRouteFocus } from '../focus/engine';
 import { store } from '../instances';
 import { loadScreen, loadedScreen, type Screen } from './screens';
 import type { Route } from './store';
 import { useStore } from './useStore';
 import './Router.css';
-
-// Until the focus engine offers route focus, the attempts simply fail.
-const restoreRouteFocus = (routeId: string, container: HTMLElement): boolean =>
-  (
-    focusEngine as { restoreRouteFocus?: (routeId: string, container: HTMLElement) => boolean }
-  ).restoreRouteFocus?.(routeId, container) ?? false;
 
 /** Frames in which the router tries to give a newly shown screen its focus. */
 export const FOCUS_RESTORE_FRAMES = 60;
