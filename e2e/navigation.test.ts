@@ -47,7 +47,7 @@ test.describe('Dock', () => {
     await page.keyboard.press('Escape');
     expect(hash(page)).toBe('#/home');
     expect(await focusedId(page)).toBe('dock-apps');
-    expect(errors.filter((error) => !error.includes('404'))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   test('sits at the bottom right with its five items in a row', async ({ page }) => {

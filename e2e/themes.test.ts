@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedStore } from './support/launcher';
+import { collectErrors, seedStore } from './support/launcher';
 
 const THEME_PROPERTIES = [
   '--theme-signal',
@@ -30,6 +30,7 @@ function readRoot(page: Page) {
 
 test.describe('themes', () => {
   test('ember sets its seven properties in order, data-theme and the working colours', async ({ page }) => {
+    const errors = collectErrors(page);
     await seedStore(page, { settings: { theme: 'ember' } });
     await page.goto('/');
     await expect.poll(async () => (await readRoot(page)).theme).toBe('ember');
@@ -42,6 +43,7 @@ test.describe('themes', () => {
     });
     expect(root.signal).toBe('#7C420E');
     expect(root.color).toBe('rgb(244, 230, 208)');
+    expect(errors).toEqual([]);
   });
 
   for (const [stored, attribute] of [
