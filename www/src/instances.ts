@@ -1,7 +1,10 @@
 // The launcher's one instance of each service, created in boot order; tests build their own.
 import type { NativeShell } from '../../protocol/shell';
+import { createAppsList } from './apps/appsList';
+import { createAppLaunch } from './apps/launch';
 import { createBridge } from './bridge/client';
 import { createEventHub, installNativeEventEntry } from './bridge/events';
+import { createFeatures } from './bridge/features';
 import { linkToHost, readHostPageInfo } from './bridge/hostLink';
 import { createPreviewBridge } from './bridge/preview/previewBridge';
 import { createBackStack } from './core/backStack';
@@ -30,3 +33,12 @@ export const backStack = createBackStack(() => store.getState().back());
 export const runBack = (): boolean => backStack.run();
 // Holds that keep ambient mode from starting by itself (a running countdown takes one).
 export const screensaverHold = createScreensaverHold();
+// The apps list (asked for when first shown), the one app launch path and the system features.
+export const appsList = createAppsList({ bridge, hub });
+export const { openApp, openStorePage } = createAppLaunch({ bridge, store, appsList });
+export const { resolveFeature, openFeature, openFeatureOrWarn, featureTargetLabel } = createFeatures({
+  bridge,
+  store,
+  storage: () => window.localStorage,
+  showToast,
+});

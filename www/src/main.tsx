@@ -10,6 +10,7 @@ import {
 } from './core/boot';
 import { createKeyMap } from './core/keyMap';
 import { installFocusMemory, moveFocus } from './focus/engine';
+import { artLoader } from './apps/art/artLoader';
 import { Launcher } from './core/Launcher';
 import { bridge, hub, runBack, store } from './instances';
 
@@ -34,6 +35,8 @@ installInputListeners({
   }),
 });
 void startCapabilityTest({ store, bridge, search: window.location.search });
+// The brand art is fetched in the background at start, not when a tile first needs it.
+void artLoader.load();
 
 const root = document.getElementById('root');
 if (root) render(<Launcher />, root);

@@ -1,0 +1,62 @@
+// Holds the brand art once its module has arrived. The module is fetched in the background at
+// start, so that the first screen never waits for it; until then catalog tiles show their colour.
+import type { VNode } from 'preact';
+import { useEffect, useReducer } from 'preact/hooks';
+
+export interface BrandArtEntry {
+  /** Drawn on a 160 × 90 canvas. */
+  banner: VNode;
+  /** Drawn on a 100 × 100 canvas. */
+  icon: VNode;
+}
+
+export type GlyphArt = (key: string) => BrandArtEntry | undefined;
+
+export interface ArtLoader {
+  /** The art lookup once the module has arrived, else null. */
+  get(): GlyphArt | null;
+  /** Called once when the art arrives. */
+  subscribe(listener: () => void): () => void;
+  /** Fetches the module once; a failed fetch is silent and leaves the tiles plain. */
+  load(): Promise<void>;
+}
+
+export function createArtLoader(importArt: () => Promise<{ glyphArt: GlyphArt }>): ArtLoader {
+  let glyphArt: GlyphArt | null = null;
+  let loading: Promise<void> | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => glyphArt,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    load() {
+      loading ??= importArt().then(
+        (module) => {
+          glyphArt = module.glyphArt;
+          for (const listener of [...listeners]) listener();
+        },
+        () => {},
+      );
+      return loading;
+    },
+  };
+}
+
+export const artLoader = createArtLoader(() => import('./brandArt'));
+
+/** The art lookup for a component; it re-renders when the art arrives. */
+export function useGlyphArt(loader: ArtLoader = artLoader): GlyphArt | null {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const art = loader.get();
+  useEffect(() => {
+    // Arrived between this render and the effect: draw again now.
+    if (loader.get()) {
+      if (!art) rerender(0);
+      return undefined;
+    }
+    return loader.subscribe(() => rerender(0));
+  }, [loader]);
+  return art;
+}
