@@ -43,7 +43,7 @@ async function upload(bytes: Buffer, token: string | null = TOKEN) {
   };
 }
 
-const launcher = async (page: Page) => (await state()).launcher;
+const launcher = async () => (await state()).launcher;
 
 test.describe('with the launcher page open', () => {
   let page: Page;
@@ -62,33 +62,33 @@ test.describe('with the launcher page open', () => {
   test('launchApp reaches the wall with the token, and does nothing without it', async () => {
     expect(await command({ type: 'launchApp', pkg: 'com.netflix.ninja' }, null)).toEqual(REFUSED);
     expect(await command({ type: 'launchApp', pkg: 'com.netflix.ninja' }, 'wrong-token')).toEqual(REFUSED);
-    expect((await launcher(page))?.recents).toEqual([]);
+    expect((await launcher())?.recents).toEqual([]);
 
     expect(await command({ type: 'launchApp', pkg: 'com.netflix.ninja' })).toEqual({
       status: 200,
       body: { ok: true },
     });
     await expect
-      .poll(async () => (await launcher(page))?.recents.map((r) => r.id))
+      .poll(async () => (await launcher())?.recents.map((r) => r.id))
       .toEqual(['com.netflix.ninja']);
     await expect(page.getByText('Launching Netflix (preview)')).toBeVisible();
   });
 
   test('navigate reaches the wall with the token, and does nothing without it', async () => {
     expect(await command({ type: 'navigate', route: 'settings' }, null)).toEqual(REFUSED);
-    expect((await launcher(page))?.route).toBe('home');
+    expect((await launcher())?.route).toBe('home');
 
     expect((await command({ type: 'navigate', route: 'settings' })).body).toEqual({ ok: true });
     await expect(page).toHaveURL(/#\/settings/);
-    await expect.poll(async () => (await launcher(page))?.route).toBe('settings');
+    await expect.poll(async () => (await launcher())?.route).toBe('settings');
   });
 
   test('setTheme reaches the wall with the token, and does nothing without it', async () => {
     expect(await command({ type: 'setTheme', id: 'ember' }, null)).toEqual(REFUSED);
-    expect((await launcher(page))?.theme).toBe('aurora');
+    expect((await launcher())?.theme).toBe('aurora');
 
     expect((await command({ type: 'setTheme', id: 'ember' })).body).toEqual({ ok: true });
-    await expect.poll(async () => (await launcher(page))?.themeName).toBe('Tungsten');
+    await expect.poll(async () => (await launcher())?.themeName).toBe('Tungsten');
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'ember');
   });
 
@@ -103,7 +103,7 @@ test.describe('with the launcher page open', () => {
       'data-size',
       'xl',
     );
-    await expect.poll(async () => (await launcher(page))?.remoteOverlay).toBe('announce');
+    await expect.poll(async () => (await launcher())?.remoteOverlay).toBe('announce');
   });
 
   test('an upload is shown on the wall from the loopback address, and is refused without the token', async () => {
@@ -122,7 +122,7 @@ test.describe('with the launcher page open', () => {
       `http://127.0.0.1:${phone.host.phonePort}${reply.body.url}?t=${TOKEN}`,
     );
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
-    await expect.poll(async () => (await launcher(page))?.remoteOverlay).toBe('photo');
+    await expect.poll(async () => (await launcher())?.remoteOverlay).toBe('photo');
   });
 
   test('the state carries the launcher snapshot beside the published document', async () => {
