@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { readFile } from 'node:fs/promises';
+import { readFile, rm } from 'node:fs/promises';
 import { extname, join } from 'node:path';
-import type { AppEntry } from '../www/src/apps/catalog';
+import { toAppEntry, type AppEntry } from '../www/src/apps/catalog';
 import { buildTileFixture } from './fixtures/apps/build';
 import type { FixtureTile } from './fixtures/apps/main';
 
@@ -26,6 +26,10 @@ let fixtureDir = '';
 test.beforeAll(async () => {
   test.setTimeout(120_000);
   fixtureDir = await buildTileFixture();
+});
+
+test.afterAll(async () => {
+  if (fixtureDir) await rm(fixtureDir, { recursive: true, force: true });
 });
 
 interface Serving {
@@ -66,24 +70,9 @@ async function showTiles(page: Page, tiles: FixtureTile[]): Promise<void> {
   await page.goto(`${ORIGIN}/index.html`);
 }
 
-const youtube: AppEntry = {
-  id: 'com.google.android.youtube.tv',
-  label: 'YouTube',
-  category: 'watch',
-  brand: { bg: '#1b1b1d', glyph: 'youtube' },
-  isSystem: false,
-  isTv: true,
-  catalogId: 'youtube',
-};
-const screencast: AppEntry = {
-  id: 'com.ecloud.eshare.server',
-  label: 'ScreenCast',
-  category: 'system',
-  brand: { bg: 'var(--signal, #1d2ebd)', glyph: 'screencast' },
-  isSystem: true,
-  isTv: true,
-  catalogId: 'screencast',
-};
+const installed = (pkg: string) => toAppEntry({ pkg, label: pkg, isSystem: false, isTv: true });
+const youtube = installed('com.google.android.youtube.tv');
+const screencast = installed('com.ecloud.eshare.server');
 const outside = (id: string, label: string, images: Partial<AppEntry>): AppEntry => ({
   id,
   label,
