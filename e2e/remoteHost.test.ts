@@ -16,7 +16,8 @@ test.afterEach(async () => {
 });
 
 const api = (path: string) => `http://127.0.0.1:${phone.host.phonePort}${path}`;
-const auth = (token: string | null) => (token === null ? {} : { Authorization: `Bearer ${token}` });
+const auth = (token: string | null): Record<string, string> =>
+  token === null ? {} : { Authorization: `Bearer ${token}` };
 
 async function command(body: unknown, token: string | null = TOKEN) {
   const reply = await fetch(api('/api/command'), {
