@@ -36,7 +36,7 @@ async function upload(bytes: Buffer, token: string | null = TOKEN) {
   const reply = await fetch(api('/api/upload'), {
     method: 'POST',
     headers: { 'Content-Type': 'image/png', ...auth(token) },
-    body: bytes,
+    body: new Uint8Array(bytes),
   });
   return {
     status: reply.status,
