@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { findCatalogEntry } from '../apps/catalog';
 import { findFeature } from '../bridge/features';
-import { describeFavorite, homeEntries, openHomeEntry, type EntryLookup, type HomeEntry } from './homeEntries';
+import {
+  describeFavorite,
+  homeEntries,
+  openHomeEntry,
+  type EntryLookup,
+  type HomeEntry,
+} from './homeEntries';
 
 interface Installed {
   id: string;
@@ -32,8 +38,12 @@ const SPOTIFY = { id: 'com.spotify.tv.android', label: 'Spotify' };
 const KODI = { id: 'org.xbmc.kodi', label: 'Kodi' };
 const SIDELOADED = { id: 'org.example.tool', label: 'Tool' };
 
-const rows = (favorites: string[], recents: { id: string; at: number }[], installed: Installed[], loaded = true) =>
-  homeEntries(favorites, recents, lookupOf(installed, loaded));
+const rows = (
+  favorites: string[],
+  recents: { id: string; at: number }[],
+  installed: Installed[],
+  loaded = true,
+) => homeEntries(favorites, recents, lookupOf(installed, loaded));
 
 describe('describeFavorite', () => {
   it.each<[string, Installed[], boolean, ReturnType<typeof describeFavorite>]>([
@@ -61,7 +71,13 @@ describe('homeEntries', () => {
     const favorites = ['com.google.android.youtube.tv', 'com.google.android.youtube'];
     const phone = rows(favorites, [{ id: 'com.google.android.youtube', at: 500 }], [YOUTUBE]);
     expect(phone.entries).toEqual([
-      { id: 'com.google.android.youtube.tv', focusId: 'fav-com.google.android.youtube.tv', label: 'YouTube', fav: true, at: 500 },
+      {
+        id: 'com.google.android.youtube.tv',
+        focusId: 'fav-com.google.android.youtube.tv',
+        label: 'YouTube',
+        fav: true,
+        at: 500,
+      },
     ]);
     const tv = rows(favorites, [{ id: 'com.google.android.youtube.tv', at: 700 }], [YOUTUBE]);
     expect(tv.entries.map((e) => [e.id, e.at])).toEqual([['com.google.android.youtube.tv', 700]]);
@@ -93,7 +109,13 @@ describe('homeEntries', () => {
       { id: KODI.id, at: 400 },
       { id: PLEX.id, at: 300 },
     ];
-    const { entries } = rows(['com.google.android.youtube.tv'], recents, [YOUTUBE, NETFLIX, SPOTIFY, KODI, PLEX]);
+    const { entries } = rows(['com.google.android.youtube.tv'], recents, [
+      YOUTUBE,
+      NETFLIX,
+      SPOTIFY,
+      KODI,
+      PLEX,
+    ]);
     expect(entries.map((e) => [e.focusId, e.at])).toEqual([
       ['fav-com.google.android.youtube.tv', 800],
       ['recent-com.netflix.ninja', 700],
@@ -106,12 +128,25 @@ describe('homeEntries', () => {
   });
 
   it.each<[string, { id: string; at: number }[], string | null]>([
-    ['the favourite opened most recently, far down the list', [{ id: KODI.id, at: 900 }, { id: NETFLIX.id, at: 100 }], 'fav-org.xbmc.kodi'],
+    [
+      'the favourite opened most recently, far down the list',
+      [
+        { id: KODI.id, at: 900 },
+        { id: NETFLIX.id, at: 100 },
+      ],
+      'fav-org.xbmc.kodi',
+    ],
     ['the first favourite when none has a time', [], 'fav-com.netflix.ninja'],
-    ['the first favourite when only a recent row has a time', [{ id: SIDELOADED.id, at: 900 }], 'fav-com.netflix.ninja'],
+    [
+      'the first favourite when only a recent row has a time',
+      [{ id: SIDELOADED.id, at: 900 }],
+      'fav-com.netflix.ninja',
+    ],
   ])('focuses first %s', (_, recents, first) => {
     const favorites = [NETFLIX.id, PLEX.id, SPOTIFY.id, YOUTUBE.id, KODI.id];
-    expect(rows(favorites, recents, [NETFLIX, PLEX, SPOTIFY, YOUTUBE, KODI, SIDELOADED]).firstFocusId).toBe(first);
+    expect(rows(favorites, recents, [NETFLIX, PLEX, SPOTIFY, YOUTUBE, KODI, SIDELOADED]).firstFocusId).toBe(
+      first,
+    );
   });
 
   it('never marks a recent row to focus first', () => {
@@ -120,7 +155,13 @@ describe('homeEntries', () => {
 });
 
 describe('openHomeEntry', () => {
-  const entry = (patch: Partial<HomeEntry>): HomeEntry => ({ id: NETFLIX.id, focusId: 'x', label: 'Netflix', fav: true, ...patch });
+  const entry = (patch: Partial<HomeEntry>): HomeEntry => ({
+    id: NETFLIX.id,
+    focusId: 'x',
+    label: 'Netflix',
+    fav: true,
+    ...patch,
+  });
   const deps = (opens: boolean) => ({
     openFeature: vi.fn(async () => opens),
     openApp: vi.fn(async () => opens),
@@ -128,11 +169,35 @@ describe('openHomeEntry', () => {
   });
 
   it.each<[string, Partial<HomeEntry>, boolean, string[], [string, string] | null]>([
-    ['a feature that opens', { id: 'feature:input-source', label: 'Input' }, true, [], ['openFeature', 'input-source']],
-    ['a feature that does not', { id: 'feature:input-source', label: 'Input' }, false, ["Input didn't open on this projector."], ['openFeature', 'input-source']],
-    ['a missing app', { missing: true }, false, ["Netflix isn't installed. Opening the Play Store."], ['openApp', NETFLIX.id]],
+    [
+      'a feature that opens',
+      { id: 'feature:input-source', label: 'Input' },
+      true,
+      [],
+      ['openFeature', 'input-source'],
+    ],
+    [
+      'a feature that does not',
+      { id: 'feature:input-source', label: 'Input' },
+      false,
+      ["Input didn't open on this projector."],
+      ['openFeature', 'input-source'],
+    ],
+    [
+      'a missing app',
+      { missing: true },
+      false,
+      ["Netflix isn't installed. Opening the Play Store."],
+      ['openApp', NETFLIX.id],
+    ],
     ['an installed app that opens', {}, true, [], ['openApp', NETFLIX.id]],
-    ['an installed app that does not', {}, false, ["Netflix didn't open. Try again from Apps."], ['openApp', NETFLIX.id]],
+    [
+      'an installed app that does not',
+      {},
+      false,
+      ["Netflix didn't open. Try again from Apps."],
+      ['openApp', NETFLIX.id],
+    ],
   ])('opens %s', async (_, patch, opens, toasts, call) => {
     const d = deps(opens);
     await openHomeEntry(entry(patch), d);

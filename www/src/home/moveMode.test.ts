@@ -11,7 +11,14 @@ describe('moving a favourite', () => {
     ['swaps two favourites', ['a', 'b'], ['a', 'b'], 'a', 1, ['b', 'a']],
     ['stays at the top', ['a', 'b'], ['a', 'b'], 'a', -1, null],
     ['stays at the bottom', ['a', 'b'], ['a', 'b'], 'b', 1, null],
-    ['skips a hidden favourite, which keeps its place', ['a', 'hidden', 'b', 'c'], ['a', 'b', 'c'], 'a', 1, ['b', 'hidden', 'a', 'c']],
+    [
+      'skips a hidden favourite, which keeps its place',
+      ['a', 'hidden', 'b', 'c'],
+      ['a', 'b', 'c'],
+      'a',
+      1,
+      ['b', 'hidden', 'a', 'c'],
+    ],
     ['moves up past a hidden one', ['a', 'hidden', 'b'], ['a', 'b'], 'b', -1, ['b', 'hidden', 'a']],
     ['ignores an id that is not shown', ['a', 'b'], ['a', 'b'], 'z', 1, null],
   ])('%s', (_, favorites, displayed, id, step, next) => {

@@ -13,7 +13,13 @@ import {
 
 const storageWith = (value: string | null) => {
   const items = new Map<string, string>(value === null ? [] : [[FOCUS_DURATION_KEY, value]]);
-  return { items, storage: () => ({ getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v) }) };
+  return {
+    items,
+    storage: () => ({
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => void items.set(k, v),
+    }),
+  };
 };
 const broken = () => {
   throw new Error('denied');

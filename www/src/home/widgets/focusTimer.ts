@@ -54,7 +54,10 @@ export interface Countdown {
   deadline: number | null;
 }
 
-export const startCountdown = (minutes: number): Countdown => ({ remaining: minutes * 60_000, deadline: null });
+export const startCountdown = (minutes: number): Countdown => ({
+  remaining: minutes * 60_000,
+  deadline: null,
+});
 
 /** The page is active: set a deadline if none is set, and read the remaining time from it. */
 export function tickCountdown(countdown: Countdown, now: number): Countdown {

@@ -3,7 +3,8 @@ import type { DeviceStatus } from '../../../../protocol/shell';
 import { createEventHub } from '../../bridge/events';
 import { createSharedStatus, startStatusPoll } from './statusPoll';
 
-const reading = (ssid: string) => ({ network: { connected: true, type: 'wifi', ssid, signal: 3 } }) as DeviceStatus;
+const reading = (ssid: string) =>
+  ({ network: { connected: true, type: 'wifi', ssid, signal: 3 } }) as DeviceStatus;
 
 function device(answers: (DeviceStatus | null)[]) {
   let calls = 0;
@@ -21,7 +22,12 @@ describe('status poll', () => {
     const hub = createEventHub();
     const { getStatus, calls } = device([reading('a'), null, reading('c')]);
     const seen: (DeviceStatus | null)[] = [];
-    const stop = startStatusPoll({ getStatus, hub, events: ['resume', 'network-changed'], onStatus: (s) => seen.push(s) });
+    const stop = startStatusPoll({
+      getStatus,
+      hub,
+      events: ['resume', 'network-changed'],
+      onStatus: (s) => seen.push(s),
+    });
     await vi.advanceTimersByTimeAsync(29_999);
     expect(calls()).toBe(1);
     await vi.advanceTimersByTimeAsync(1);

@@ -17,6 +17,7 @@ import {
   weatherView,
   writeWeatherCache,
   type WeatherRecord,
+  type WeatherViewInput,
 } from './weather';
 
 const ORIGINS = { geocoding: 'http://geo.test', forecast: 'http://fc.test' };
@@ -71,12 +72,18 @@ describe('weather requests', () => {
       lon: 13.41053,
       data: { tempC: 3.4, code: 61, highC: 5.1, lowC: 1.2, feelsC: -0.6 },
     });
-    expect(calls.map((c) => c.url)).toEqual([geocodingUrl('Berlin', ORIGINS), forecastUrl(52.52437, 13.41053, ORIGINS)]);
+    expect(calls.map((c) => c.url)).toEqual([
+      geocodingUrl('Berlin', ORIGINS),
+      forecastUrl(52.52437, 13.41053, ORIGINS),
+    ]);
     for (const call of calls) expect(call.init.headers).toEqual({ Accept: 'application/json' });
   });
 
   it('fills a missing code, range and feeling from the reading', async () => {
-    const { fetcher } = fakeFetch([json(BERLIN_FOUND), json({ current: { temperature_2m: 7 }, daily: { temperature_2m_max: [] } })]);
+    const { fetcher } = fakeFetch([
+      json(BERLIN_FOUND),
+      json({ current: { temperature_2m: 7 }, daily: { temperature_2m_max: [] } }),
+    ]);
     expect((await fetchWeather('Berlin', { fetch: fetcher, origins: ORIGINS }))?.data).toEqual({
       tempC: 7,
       code: 0,
@@ -88,8 +95,16 @@ describe('weather requests', () => {
   it.each<[string, Answer[], number]>([
     ['a place not found', [json({ generationtime_ms: 0.5 })], 1],
     ['a result without coordinates', [json({ results: [{ name: 'X', latitude: 'north' }] })], 1],
-    ['a geocoding error status', [json({ error: true, reason: 'Parameter count must be between 1 and 100.' }, 400)], 1],
-    ['a forecast error status', [json(BERLIN_FOUND), json({ error: true, reason: 'Minutely API request limit exceeded.' }, 429)], 2],
+    [
+      'a geocoding error status',
+      [json({ error: true, reason: 'Parameter count must be between 1 and 100.' }, 400)],
+      1,
+    ],
+    [
+      'a forecast error status',
+      [json(BERLIN_FOUND), json({ error: true, reason: 'Minutely API request limit exceeded.' }, 429)],
+      2,
+    ],
     ['no reading', [json(BERLIN_FOUND), json({ current: { weather_code: 3 } })], 2],
     ['an unreadable answer', [new Response('<html>', { status: 200 })], 1],
   ])('fails on %s', async (_, answers, requests) => {
@@ -150,7 +165,11 @@ describe('the stored weather record', () => {
   });
 
   it('keeps exactly the record fields, feelsC only when finite', () => {
-    const stored = { ...record({ place: ' Berlin ' }), extra: 1, data: { ...record().data, feelsC: 'cold', wind: 4 } };
+    const stored = {
+      ...record({ place: ' Berlin ' }),
+      extra: 1,
+      data: { ...record().data, feelsC: 'cold', wind: 4 },
+    };
     expect(parseWeatherRecord(JSON.stringify(stored))).toEqual(record());
     const feels = record({ data: { ...record().data, feelsC: -0.6 } });
     expect(parseWeatherRecord(JSON.stringify(feels))).toEqual(feels);
@@ -158,7 +177,10 @@ describe('the stored weather record', () => {
 
   it('reads and writes qv418.weather.v1 and survives a failing storage', () => {
     const items = new Map<string, string>();
-    const storage = { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v) };
+    const storage = {
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => void items.set(k, v),
+    };
     writeWeatherCache(record(), () => storage);
     expect(JSON.parse(items.get(WEATHER_CACHE_KEY) ?? '')).toEqual(record());
     expect(readWeatherCache(() => storage)).toEqual(record());
@@ -271,12 +293,20 @@ describe('sample weather', () => {
 
 describe('the weather plate', () => {
   const at = new Date(2026, 11, 30, 10, 0).getTime();
-  const base = { place: 'Berlin', failedPlace: null, unit: 'c' as const, isNative: true, now: at };
+  const base: Omit<WeatherViewInput, 'record'> = {
+    place: 'Berlin',
+    failedPlace: null,
+    unit: 'c',
+    isNative: true,
+    now: at,
+  };
 
   it('shows London in °F in the preview', () => {
     const now = Date.now();
     const london = { place: 'London', lat: 0, lon: 0, fetchedAt: now, data: sampleWeather('London') };
-    expect(weatherView({ ...base, place: 'London', record: london, unit: 'f', isNative: false, now })).toEqual({
+    expect(
+      weatherView({ ...base, place: 'London', record: london, unit: 'f', isNative: false, now }),
+    ).toEqual({
       label: 'London, light rain',
       value: '45°',
       range: '48° / 39°',
@@ -295,7 +325,12 @@ describe('the weather plate', () => {
   it.each<[string, Partial<typeof base>, WeatherRecord, string | undefined]>([
     ['fresh', {}, record({ fetchedAt: at - 19 * 60_000 }), undefined],
     ['stale', {}, record({ fetchedAt: at - 20 * 60_000 }), 'Updated 20 minutes ago'],
-    ['failed', { failedPlace: 'berlin' }, record({ fetchedAt: at - 5 * 60_000 }), 'Offline, updated 5 minutes ago'],
+    [
+      'failed',
+      { failedPlace: 'berlin' },
+      record({ fetchedAt: at - 5 * 60_000 }),
+      'Offline, updated 5 minutes ago',
+    ],
     ['in the preview', { isNative: false }, record({ fetchedAt: at - 90 * 60_000 }), undefined],
     ['for another place', { place: 'Paris' }, record({ fetchedAt: at }), 'Updated just now'],
   ])('with a %s record has the meta line %s', (_, patch, rec, meta) => {

@@ -100,7 +100,10 @@ function firstFinite(list: unknown): number | undefined {
  * caller's signal aborts them. Every failure (status, place not found, no reading, network, timeout,
  * unreadable answer) gives null; it never throws.
  */
-export async function fetchWeather(place: string, options: FetchWeatherOptions = {}): Promise<WeatherFetch | null> {
+export async function fetchWeather(
+  place: string,
+  options: FetchWeatherOptions = {},
+): Promise<WeatherFetch | null> {
   const fetcher = options.fetch ?? globalThis.fetch.bind(globalThis);
   const base = options.origins ?? OPEN_METEO_ORIGINS;
   const controller = new AbortController();
@@ -151,7 +154,13 @@ export function parseWeatherRecord(text: string | null | undefined): WeatherReco
   const { tempC, code, highC, lowC, feelsC } = data;
   if (!isFiniteNumber(tempC) || !isFiniteNumber(code) || !isFiniteNumber(highC) || !isFiniteNumber(lowC))
     return null;
-  const record: WeatherRecord = { place: place.trim(), lat, lon, fetchedAt, data: { tempC, code, highC, lowC } };
+  const record: WeatherRecord = {
+    place: place.trim(),
+    lat,
+    lon,
+    fetchedAt,
+    data: { tempC, code, highC, lowC },
+  };
   if (isFiniteNumber(feelsC)) record.data.feelsC = feelsC;
   return record;
 }
@@ -185,7 +194,9 @@ function sameLocalDay(a: number, b: number): boolean {
 
 export function isWeatherFresh(record: WeatherRecord, place: string, now: number): boolean {
   return (
-    samePlace(record.place, place) && now - record.fetchedAt < WEATHER_FRESH_MS && sameLocalDay(record.fetchedAt, now)
+    samePlace(record.place, place) &&
+    now - record.fetchedAt < WEATHER_FRESH_MS &&
+    sameLocalDay(record.fetchedAt, now)
   );
 }
 
@@ -324,8 +335,14 @@ export function weatherView(input: WeatherViewInput): WeatherView {
     if (failed) meta = `Offline, updated ${updatedAgeText(record.fetchedAt, now)}`;
     else if (!isWeatherFresh(record, place, now)) meta = `Updated ${updatedAgeText(record.fetchedAt, now)}`;
   }
-  const spoken = `${shownPlace}, ${text}, ${t} degrees. High ${high}, low ${low}.` + (meta ? ` ${meta}.` : '');
-  const view: WeatherView = { label: `${shownPlace}, ${text}`, value: `${t}°`, range: `${high}° / ${low}°`, spoken };
+  const spoken =
+    `${shownPlace}, ${text}, ${t} degrees. High ${high}, low ${low}.` + (meta ? ` ${meta}.` : '');
+  const view: WeatherView = {
+    label: `${shownPlace}, ${text}`,
+    value: `${t}°`,
+    range: `${high}° / ${low}°`,
+    spoken,
+  };
   if (meta) view.meta = meta;
   return view;
 }

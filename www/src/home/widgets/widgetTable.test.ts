@@ -3,7 +3,14 @@ import { WIDGETS, findWidget, homeWidgetId } from './widgetTable';
 
 describe('widget table', () => {
   it('holds the six widgets in order, only the clock hidden on Home', () => {
-    expect(WIDGETS.map((w) => w.id)).toEqual(['clock', 'mirror-status', 'up-next', 'system', 'weather', 'focus-timer']);
+    expect(WIDGETS.map((w) => w.id)).toEqual([
+      'clock',
+      'mirror-status',
+      'up-next',
+      'system',
+      'weather',
+      'focus-timer',
+    ]);
     expect(WIDGETS.filter((w) => w.hiddenOnHome).map((w) => w.id)).toEqual(['clock']);
     expect(findWidget('radio')).toBeUndefined();
   });

@@ -102,6 +102,10 @@ export function upNextItem(
 export function upNextView(item: UpNextItem | null, now: number): PlateView {
   if (!item) return { label: 'Up next', value: 'All apps', spoken: 'Nothing opened yet. OK opens all apps' };
   if (item.at !== undefined)
-    return { label: `Opened ${openedAgeText(item.at, now)}`, value: item.label, spoken: `Resume ${item.label}` };
+    return {
+      label: `Opened ${openedAgeText(item.at, now)}`,
+      value: item.label,
+      spoken: `Resume ${item.label}`,
+    };
   return { label: 'Up next', value: item.label, spoken: `Open ${item.label}` };
 }

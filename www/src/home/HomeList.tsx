@@ -1,0 +1,128 @@
+import { useMemo, useRef } from 'preact/hooks';
+import { findApp } from '../apps/appsList';
+import { findCatalogEntry } from '../apps/catalog';
+import { findFeature } from '../bridge/features';
+import { useStore } from '../core/useStore';
+import { useClockTick } from '../focus/Clock';
+import { FocusZone } from '../focus/FocusZone';
+import { ListRow } from '../focus/ListRow';
+import { appsList, openApp, openFeature, showToast, store } from '../instances';
+import { homeEntries, openHomeEntry, type HomeEntry } from './homeEntries';
+import { greetingText, homeAgeText } from './homeText';
+import { useMoveMode } from './useMoveMode';
+
+const featureLabel = (id: string) => findFeature(id)?.label;
+const openDeps = { openApp, openFeature, showToast };
+
+function rowMeta(entry: HomeEntry, now: number): string | undefined {
+  if (entry.missing) return 'Not installed';
+  return entry.at === undefined ? undefined : homeAgeText(entry.at, now);
+}
+
+export interface HomeListProps {
+  /** The projector control focused last, every row's Left target. */
+  lastControl: string;
+  onRowFocus(focusId: string): void;
+}
+
+/** The right half of Home: the greeting, favourites and recents, and All apps. */
+export function HomeList({ lastControl, onRowFocus }: HomeListProps) {
+  const now = useClockTick();
+  const name = useStore(store, (state) => state.profile.name);
+  const favorites = useStore(store, (state) => state.favorites);
+  const recents = useStore(store, (state) => state.recents);
+  const apps = useStore(appsList, (state) => state.apps);
+  const loaded = useStore(appsList, (state) => state.loaded);
+  const { entries, firstFocusId, appCount } = useMemo(
+    () =>
+      homeEntries(favorites, recents, {
+        findApp: (id) => findApp(apps, id),
+        findCatalogEntry,
+        featureLabel,
+        loaded,
+        appCount: apps.length,
+      }),
+    [favorites, recents, apps, loaded],
+  );
+  const list = useRef<HTMLElement>(null);
+  const move = useMoveMode(entries, list);
+  const movingEntry = move.moving
+    ? entries.find((entry) => entry.fav && entry.id === move.moving?.id)
+    : undefined;
+  const nav = { left: lastControl };
+
+  const focusRow = (focusId: string) => {
+    onRowFocus(focusId);
+    const moving = move.isMoving();
+    if (moving && focusId !== `fav-${moving.id}`) move.drop();
+  };
+  const menu = (entry: HomeEntry) => {
+    if (move.isMoving()) move.drop();
+    else if (entry.fav) move.begin(entry.id);
+    else {
+      store.getState().toggleFavorite(entry.id);
+      showToast(`Added ${entry.label} to favorites`);
+    }
+  };
+  const select = (entry: HomeEntry) => {
+    if (move.isMoving()) move.drop();
+    else void openHomeEntry(entry, openDeps);
+  };
+  const toApps = () => store.getState().navigate('apps');
+
+  return (
+    <div class="home-list">
+      <h1 class="home-list__greeting">{greetingText(now, name)}</h1>
+      <FocusZone id="home-list" scroll="y" scrollPad={64} class="home-list__rows" elementRef={list}>
+        {entries.map((entry) => {
+          const isMoving = entry === movingEntry;
+          return (
+            <ListRow
+              key={entry.focusId}
+              size="lg"
+              focusId={entry.focusId}
+              label={entry.label}
+              meta={rowMeta(entry, now.getTime())}
+              autoFocus={entry.focusId === firstFocusId}
+              nav={nav}
+              class={isMoving ? 'home-row home-row--moving' : 'home-row'}
+              aria-label={isMoving ? `${entry.label}, moving` : undefined}
+              onFocus={() => focusRow(entry.focusId)}
+              onSelect={() => select(entry)}
+              onMenu={() => menu(entry)}
+            />
+          );
+        })}
+        {entries.length === 0 && (
+          <ListRow
+            size="lg"
+            focusId="fav-empty"
+            label="Add favorites"
+            meta="Press Menu on any app"
+            autoFocus
+            nav={nav}
+            class="home-row"
+            onFocus={() => focusRow('fav-empty')}
+            onSelect={toApps}
+          />
+        )}
+        <ListRow
+          size="lg"
+          quiet
+          focusId="fav-all"
+          label="All apps"
+          meta={appCount === null ? undefined : String(appCount)}
+          nav={nav}
+          class="home-row"
+          onFocus={() => focusRow('fav-all')}
+          onSelect={toApps}
+        />
+      </FocusZone>
+      {movingEntry && (
+        <p class="home-list__status" role="status">
+          Move {movingEntry.label} with up and down. OK to drop.
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import type { ComponentType } from 'preact';
+import { Bluetooth, Cast, HdmiPort, Projector, Smartphone, Wifi } from 'lucide-preact';
+import type { DeviceStatus } from '../../../protocol/shell';
+import { useStore } from '../core/useStore';
+import { Clock, longDate, useClockTick } from '../focus/Clock';
+import { FocusZone } from '../focus/FocusZone';
+import type { Nav } from '../focus/Focusable';
+import { ListRow } from '../focus/ListRow';
+import { Plane } from '../focus/Plane';
+import type { Icon } from '../focus/icon';
+import { openFeature, showToast, store } from '../instances';
+import { remoteOverlays } from '../remote/overlayStore';
+import { freeStorageText } from './homeText';
+import { PROJECTOR_CONTROLS, controlMeta, type ProjectorControl } from './projectorControls';
+import { WidgetSlot } from './widgets/WidgetSlot';
+import { homeWidgetId } from './widgets/widgetTable';
+
+const ICONS: Record<string, ComponentType<object>> = {
+  'ctl-screencast': Cast,
+  'ctl-input': HdmiPort,
+  'ctl-keystone': Projector,
+  'ctl-wifi': Wifi,
+  'ctl-bt': Bluetooth,
+  'ctl-remote': Smartphone,
+};
+
+function runControl({ action }: ProjectorControl): void {
+  switch (action.kind) {
+    case 'feature':
+      void openFeature(action.featureId).then((opened) => {
+        if (!opened) showToast(action.fallback);
+      });
+      return;
+    case 'route':
+      store.getState().navigate(action.routeId);
+      return;
+    case 'connect':
+      remoteOverlays.openConnect();
+  }
+}
+
+export interface HomePlaneProps {
+  status: DeviceStatus | null;
+  /** The HomeList row focused last, the Right target of the plane's controls. */
+  lastRow: string | null;
+  onControlFocus(focusId: string): void;
+}
+
+/** The left half of Home: name and free storage, the time and date, one widget and the projector controls. */
+export function HomePlane({ status, lastRow, onControlFocus }: HomePlaneProps) {
+  const deviceName = useStore(store, (state) => state.profile.deviceName);
+  const widgetId = homeWidgetId(useStore(store, (state) => state.widgets.enabled));
+  const now = useClockTick();
+  const right: Nav = lastRow ? { right: lastRow } : {};
+  const freeBytes = status?.storage?.freeBytes;
+
+  return (
+    <Plane tone="signal" class="home-plane">
+      <div class="home-plane__content">
+        <div class="home-plane__head">
+          <span class="home-plane__name">{deviceName}</span>
+          {typeof freeBytes === 'number' && (
+            <span class="home-plane__free">{freeStorageText(freeBytes)}</span>
+          )}
+        </div>
+        <Clock size="display" class="home-plane__clock" />
+        <div class="home-plane__date">{longDate(now)}</div>
+        {widgetId && (
+          <FocusZone id="home-widget" class="home-plane__widget">
+            <WidgetSlot id={widgetId} focusId={`widget-${widgetId}`} nav={right} />
+          </FocusZone>
+        )}
+        <FocusZone id="home-controls" class="home-plane__controls">
+          {PROJECTOR_CONTROLS.map((control) => (
+            <ListRow
+              key={control.focusId}
+              focusId={control.focusId}
+              label={control.label}
+              meta={controlMeta(control.focusId, status)}
+              icon={ICONS[control.focusId] as Icon}
+              nav={{ left: 'none', ...right }}
+              onFocus={() => onControlFocus(control.focusId)}
+              onSelect={() => runControl(control)}
+            />
+          ))}
+        </FocusZone>
+      </div>
+    </Plane>
+  );
+}

@@ -1,0 +1,20 @@
+import { longDate, timeText, useClockTick } from '../../focus/Clock';
+import { useStore } from '../../core/useStore';
+import { store } from '../../instances';
+import { WidgetPlate } from './WidgetPlate';
+import type { WidgetProps } from './widgetProps';
+import { clockView } from './widgetViews';
+
+export function ClockWidget(props: WidgetProps) {
+  const now = useClockTick();
+  const is24h = useStore(store, (state) => state.settings.clock24h);
+  const { time, meridiem } = timeText(now, is24h);
+  const view = clockView(longDate(now), time, meridiem);
+  return (
+    <WidgetPlate
+      {...props}
+      {...view}
+      onSelect={() => store.getState().navigate('ambient', { style: 'clock' })}
+    />
+  );
+}

@@ -1,0 +1,118 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useBackHandler } from '../../core/backStack';
+import { focusById, focusElement } from '../../focus/engine';
+import { StagePortal } from '../../focus/StagePortal';
+import { backStack, screensaverHold, store } from '../../instances';
+import { isPushedContentShowing } from '../../remote/overlayStore';
+import {
+  formatCountdown,
+  nextTickDelay,
+  pauseCountdown,
+  startCountdown,
+  tickCountdown,
+  type Countdown,
+} from './focusTimer';
+
+const STOP_KEYS = ['Escape', 'GoBack', 'BrowserBack', 'Backspace'];
+
+export interface CountdownOverlayProps {
+  minutes: number;
+  /** The control focused when the countdown started. */
+  returnTo: HTMLElement | null;
+  fallbackFocusId: string;
+  onClose(): void;
+}
+
+/**
+ * The focus timer's countdown over the whole stage. It takes every key before anything else, except
+ * while content pushed from the phone shows above it; it pauses while the launcher is in the background
+ * and holds the screensaver back while it runs.
+ */
+export function CountdownOverlay({ minutes, returnTo, fallbackFocusId, onClose }: CountdownOverlayProps) {
+  const countdown = useRef<Countdown>(startCountdown(minutes));
+  const [remaining, setRemaining] = useState(countdown.current.remaining);
+  const ended = remaining <= 0;
+  const endedRef = useRef(ended);
+  endedRef.current = ended;
+
+  const close = () => {
+    onClose();
+    if (!(returnTo?.isConnected && focusElement(returnTo))) focusById(fallbackFocusId);
+  };
+  const closeRef = useRef(close);
+  closeRef.current = close;
+
+  // Counting: against a deadline while the page is active, frozen while it is not.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
+      countdown.current = tickCountdown(countdown.current, Date.now());
+      setRemaining(countdown.current.remaining);
+      if (countdown.current.remaining > 0)
+        timer = setTimeout(tick, nextTickDelay(countdown.current.remaining));
+    };
+    const pause = () => {
+      clearTimeout(timer);
+      countdown.current = pauseCountdown(countdown.current, Date.now());
+      setRemaining(countdown.current.remaining);
+    };
+    if (store.getState().pageActive) tick();
+    const unsubscribe = store.subscribe((next, previous) => {
+      if (next.pageActive === previous.pageActive) return;
+      if (next.pageActive) tick();
+      else pause();
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, []);
+
+  useEffect(() => screensaverHold.hold(), []);
+
+  // Every key is the countdown's from its first frame; pushed content above it gets its keys first.
+  useLayoutEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (isPushedContentShowing()) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      if (endedRef.current || STOP_KEYS.includes(event.key)) closeRef.current();
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, []);
+
+  useBackHandler(backStack, () => {
+    if (isPushedContentShowing()) return false;
+    closeRef.current();
+    return true;
+  });
+
+  const text = formatCountdown(remaining);
+  return (
+    <StagePortal>
+      <div
+        class={`countdown${ended ? ' countdown--ended' : ''}`}
+        role="timer"
+        aria-live="off"
+        aria-label={ended ? "Time's up" : `Focus timer, ${text} remaining`}
+        data-countdown={ended ? 'ended' : 'running'}
+        onClick={() => {
+          if (endedRef.current) closeRef.current();
+        }}
+      >
+        {ended ? (
+          <>
+            <span class="countdown__done">Time's up</span>
+            <span class="countdown__foot">Press any button to close.</span>
+          </>
+        ) : (
+          <>
+            <span class="countdown__time">{text}</span>
+            <span class="countdown__foot">Focus. Press Back to stop.</span>
+          </>
+        )}
+      </div>
+    </StagePortal>
+  );
+}

@@ -1,0 +1,47 @@
+import { useRef, useState } from 'preact/hooks';
+import { WidgetPlate } from './WidgetPlate';
+import { CountdownOverlay } from './CountdownOverlay';
+import { nextFocusDuration, readFocusDuration, storeFocusDuration } from './focusTimer';
+import type { WidgetProps } from './widgetProps';
+
+/** A plate with the chosen length; OK covers the wall with a countdown, Menu changes the length. */
+export function FocusTimerWidget(props: WidgetProps) {
+  const [minutes, setMinutes] = useState(() => readFocusDuration());
+  // The countdown's start, so that a new start gives a fresh overlay.
+  const [run, setRun] = useState<{ minutes: number; key: number } | null>(null);
+  const returnTo = useRef<HTMLElement | null>(null);
+
+  const start = () => {
+    const focused = document.activeElement;
+    returnTo.current =
+      focused instanceof HTMLElement && focused.hasAttribute('data-focusable') ? focused : null;
+    setRun({ minutes, key: Date.now() });
+  };
+  const changeLength = () => {
+    const next = nextFocusDuration(minutes);
+    storeFocusDuration(next);
+    setMinutes(next);
+  };
+
+  return (
+    <>
+      <WidgetPlate
+        {...props}
+        label="Focus timer"
+        value={`${minutes} min`}
+        spoken={`Focus timer, ${minutes} minutes. OK starts the countdown. Menu changes the length`}
+        onSelect={start}
+        onMenu={changeLength}
+      />
+      {run && (
+        <CountdownOverlay
+          key={run.key}
+          minutes={run.minutes}
+          returnTo={returnTo.current}
+          fallbackFocusId={props.focusId}
+          onClose={() => setRun(null)}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,24 @@
+import { findCatalogEntry } from '../../apps/catalog';
+import { findFeature } from '../../bridge/features';
+import { useStore } from '../../core/useStore';
+import { useClockTick } from '../../focus/Clock';
+import { appsList, openApp, openFeature, store } from '../../instances';
+import { WidgetPlate } from './WidgetPlate';
+import type { WidgetProps } from './widgetProps';
+import { upNextItem, upNextView } from './widgetViews';
+
+const featureLabel = (id: string) => findFeature(id)?.label;
+
+export function UpNextWidget(props: WidgetProps) {
+  const now = useClockTick();
+  const recents = useStore(store, (state) => state.recents);
+  const favorites = useStore(store, (state) => state.favorites);
+  const apps = useStore(appsList, (state) => state.apps);
+  const item = upNextItem(recents, favorites, { apps, findCatalogEntry, featureLabel });
+  const select = () => {
+    if (!item) store.getState().navigate('apps');
+    else if (item.featureId !== undefined) void openFeature(item.featureId);
+    else void openApp(item.id);
+  };
+  return <WidgetPlate {...props} {...upNextView(item, now.getTime())} onSelect={select} />;
+}
