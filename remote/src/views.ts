@@ -83,7 +83,7 @@ export function shellHtml(): SafeHtml {
 <div class="plane-top"><span class="plane-name" id="plane-name"></span><span class="plane-network" id="plane-network"></span></div>
 <div class="plane-state">
 <p class="plane-kicker" id="plane-kicker"></p>
-<p class="plane-route" id="plane-route"></p>
+<h1 class="plane-route" id="plane-route"></h1>
 <p class="plane-meta" id="plane-meta"></p>
 <p class="plane-address" id="plane-address"></p>
 </div>
@@ -135,12 +135,17 @@ function appRowHtml(row: AppRow): SafeHtml {
   });
 }
 
-function sectionHtml(id: string, title: string, body: SafeHtml): SafeHtml {
-  return markup`<section class="section" id="${id}" aria-labelledby="${id}-title"><h2 class="section-title" id="${id}-title">${title}</h2>${body}</section>`;
+/** Home's sections stand right under the plane's heading; the other tabs have a title of their own above them. */
+function sectionHtml(id: string, title: string, body: SafeHtml, level: 2 | 3 = 3): SafeHtml {
+  const heading =
+    level === 2
+      ? markup`<h2 class="section-title" id="${id}-title">${title}</h2>`
+      : markup`<h3 class="section-title" id="${id}-title">${title}</h3>`;
+  return markup`<section class="section" id="${id}" aria-labelledby="${id}-title">${heading}${body}</section>`;
 }
 
 function tabHeadHtml(title: string, lead: string): SafeHtml {
-  return markup`<div class="tab-head"><h1 class="tab-title">${title}</h1><p class="tab-lead">${lead}</p></div>`;
+  return markup`<div class="tab-head"><h2 class="tab-title">${title}</h2><p class="tab-lead">${lead}</p></div>`;
 }
 
 function powerSectionHtml(state: PageState): SafeHtml {
@@ -153,12 +158,14 @@ function powerSectionHtml(state: PageState): SafeHtml {
 <p class="confirm-text">The lamp goes dark and the projector goes to standby. Wi-Fi stays on, so you can power it back on from this page.</p>
 <div class="confirm-buttons"><button type="button" class="button button-quiet" data-action="power-cancel">Cancel</button><button type="button" class="button button-danger" data-action="power-confirm-off"${disabledIf(busy)}>${busy ? 'Shutting off…' : 'Shut off'}</button></div>
 </div>`,
+      2,
     );
   }
   return sectionHtml(
     'power',
     'Power',
     markup`<div class="rows">${rowHtml({ label: 'Shut off', meta: shutOffMeta(state), attrs: markup`data-action="power-shutoff"` })}${rowHtml({ label: 'Power on', meta: powerOnMeta(state), attrs: markup`data-action="power-on"` })}</div>`,
+    2,
   );
 }
 
@@ -170,6 +177,7 @@ export function homeTabHtml(state: PageState, now: number): SafeHtml {
     rows.length
       ? markup`<div class="rows">${rows.map(appRowHtml)}</div>`
       : markup`<p class="empty-body">No favorites reported yet. Open the Apps tab to see everything installed on the projector.</p>`,
+    2,
   );
   const sceneList = sceneRows(state.data).map((row) =>
     rowHtml({
@@ -178,7 +186,7 @@ export function homeTabHtml(state: PageState, now: number): SafeHtml {
       attrs: markup`data-command="scene" data-scene="${row.scene}"`,
     }),
   );
-  const scenes = sectionHtml('scenes', 'Scenes', markup`<div class="rows">${sceneList}</div>`);
+  const scenes = sectionHtml('scenes', 'Scenes', markup`<div class="rows">${sceneList}</div>`, 2);
   const power = powerSectionHtml(state);
   return powerInfo(state).asleep ? markup`${power}${apps}${scenes}` : markup`${apps}${scenes}${power}`;
 }
