@@ -88,13 +88,16 @@ export function ConnectSheet({ onClose }: { onClose: () => void }) {
       onClick={onClose}
     >
       <FocusScope class="remote-connect__body">
-        {first ? (
-          <>
-            <div class="remote-connect__qr" role="img" aria-label={CONNECT_TEXTS.qrLabel}>
-              <QrCode text={first.url} level="H" quietZone={4} fitSide={CONNECT_QR_SIDE} />
-            </div>
-            <div class="remote-connect__text">
-              <p class="remote-connect__device">{deviceName}</p>
+        {first && (
+          <div class="remote-connect__qr" role="img" aria-label={CONNECT_TEXTS.qrLabel}>
+            <QrCode text={first.url} level="H" quietZone={4} fitSide={CONNECT_QR_SIDE} />
+          </div>
+        )}
+        {/* One column in every state, so that Close stays the same element and keeps the focus. */}
+        <div class="remote-connect__text">
+          <p class="remote-connect__device">{deviceName}</p>
+          {first ? (
+            <>
               <h2 class="remote-connect__title">{CONNECT_TEXTS.point}</h2>
               <p class="remote-connect__lead">{CONNECT_TEXTS.opens}</p>
               <p class="remote-connect__tag" data-kind={first.kind}>
@@ -105,17 +108,15 @@ export function ConnectSheet({ onClose }: { onClose: () => void }) {
               ) : (
                 first.kind !== 'tailscale' && <p class="remote-connect__note">{CONNECT_TEXTS.addTailscale}</p>
               )}
-              {close}
-            </div>
-          </>
-        ) : (
-          <div class="remote-connect__text">
-            <p class="remote-connect__device">{deviceName}</p>
-            <h2 class="remote-connect__title">{texts?.title}</h2>
-            {texts?.hint && <p class="remote-connect__lead">{texts.hint}</p>}
-            {close}
-          </div>
-        )}
+            </>
+          ) : (
+            <>
+              <h2 class="remote-connect__title">{texts?.title}</h2>
+              {texts?.hint && <p class="remote-connect__lead">{texts.hint}</p>}
+            </>
+          )}
+          {close}
+        </div>
       </FocusScope>
       <p class="remote-connect__footer">{CONNECT_TEXTS.footer}</p>
     </div>

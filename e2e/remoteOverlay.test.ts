@@ -1,0 +1,123 @@
+// Pushed content on the wall: announcements and photos take every key first, close with any key,
+// a click, Back or their timer, and give the focus back.
+import { expect, test, type Page } from '@playwright/test';
+import { collectErrors, seedStore } from './support/launcher';
+import { installNativeDouble, pushNativeEvent } from './support/nativeDouble';
+
+async function openLauncher(page: Page, state: Record<string, unknown> = {}) {
+  await installNativeDouble(page);
+  await seedStore(page, state);
+  await page.goto('/');
+  await page.waitForFunction(
+    () => typeof (window as { __qv418Remote?: unknown }).__qv418Remote === 'function',
+  );
+}
+
+/** Hands a command to the page as the shell does. */
+const send = (page: Page, command: unknown) =>
+  page.evaluate(
+    (c) => (window as unknown as { __qv418Remote: (c: unknown) => void }).__qv418Remote(c),
+    command,
+  );
+
+const announcement = (page: Page) => page.getByRole('alertdialog', { name: 'Message on the wall' });
+const photo = (page: Page) => page.getByRole('dialog', { name: 'Photo on the wall' });
+const control = (page: Page, id: string) => page.locator(`[data-focus-id="${id}"]`);
+const focusedId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-focus-id') ?? null);
+
+let errors: string[];
+test.beforeEach(({ page }) => {
+  errors = collectErrors(page);
+});
+test.afterEach(() => {
+  expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+});
+
+for (const key of ['Enter', ' ']) {
+  test(`the key ${JSON.stringify(key)} that closes an announcement presses nothing and the focus comes back`, async ({
+    page,
+  }) => {
+    await openLauncher(page);
+    await control(page, 'ctl-remote').focus();
+    await send(page, { type: 'announce', text: 'Dinner is ready' });
+    await expect(announcement(page)).toBeVisible();
+    await page.keyboard.press(key);
+    await expect(announcement(page)).toHaveCount(0);
+    // OK on this row would open the connect sheet.
+    await expect(page.locator('[data-remote-overlay="connect"]')).toHaveCount(0);
+    expect(await focusedId(page)).toBe('ctl-remote');
+  });
+}
+
+test('Back that closes a photo does not also go back', async ({ page }) => {
+  await openLauncher(page);
+  await send(page, { type: 'navigate', route: 'apps' });
+  await expect(page).toHaveURL(/#\/apps/);
+  await send(page, { type: 'showPhoto', url: '/api/wall/abc123.jpg' });
+  await expect(photo(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(photo(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/apps/);
+});
+
+test('a photo that cannot be loaded says so, and stays until a click', async ({ page }) => {
+  await openLauncher(page);
+  await send(page, { type: 'showPhoto', url: '/api/wall/abc123.jpg' });
+  await expect(photo(page).getByText("Couldn't load that photo.")).toBeVisible();
+  await photo(page).click();
+  await expect(photo(page)).toHaveCount(0);
+});
+
+test('an announcement of 120 s stays two minutes, and a second one replaces it with its own time', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openLauncher(page);
+  await send(page, { type: 'announce', text: 'Movie night', seconds: 120 });
+  await page.clock.runFor(119_000);
+  await expect(announcement(page)).toHaveText(/Movie night/);
+  await send(page, { type: 'announce', text: 'x'.repeat(23), seconds: 10 });
+  await expect(announcement(page)).toHaveAttribute('data-size', 'lg');
+  await page.clock.runFor(5_000);
+  await expect(announcement(page)).toHaveText(/x{23}/);
+  await page.clock.runFor(5_000);
+  await expect(announcement(page)).toHaveCount(0);
+});
+
+const SIZES = [
+  [22, 'xl', '128px'],
+  [23, 'lg', '84px'],
+  [160, 'md', '60px'],
+  [161, 'sm', '44px'],
+] as const;
+for (const [length, mark, size] of SIZES) {
+  test(`an announcement of ${length} characters is drawn "${mark}" at ${size}`, async ({ page }) => {
+    await openLauncher(page);
+    await send(page, { type: 'announce', text: 'a'.repeat(length) });
+    await expect(announcement(page)).toHaveAttribute('data-size', mark);
+    await expect(announcement(page).locator('p').first()).toHaveCSS('font-size', size);
+  });
+}
+
+test('a native back closes a photo over the countdown, whose own Back handler stays for the next', async ({
+  page,
+}) => {
+  await openLauncher(page, { widgets: { enabled: ['focus-timer'] } });
+  await control(page, 'widget-focus-timer').focus();
+  await page.keyboard.press('Enter');
+  const countdown = page.locator('.countdown');
+  await expect(countdown).toBeVisible();
+  await send(page, { type: 'showPhoto', url: '/api/wall/abc123.jpg' });
+  await expect(photo(page)).toBeVisible();
+  // A key goes to the photo first: it closes, and the countdown keeps running.
+  await page.keyboard.press('ArrowDown');
+  await expect(photo(page)).toHaveCount(0);
+  await expect(countdown).toBeVisible();
+  await send(page, { type: 'showPhoto', url: '/api/wall/abc123.jpg' });
+  await pushNativeEvent(page, 'back');
+  await expect(photo(page)).toHaveCount(0);
+  await expect(countdown).toBeVisible();
+  await pushNativeEvent(page, 'back');
+  await expect(countdown).toHaveCount(0);
+});
