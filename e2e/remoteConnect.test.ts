@@ -16,7 +16,7 @@ const info = (urls: string[], addresses: RemoteInfo['addresses'] = [], running =
   addresses,
 });
 
-async function openSheet(page: Page, remoteInfo: RemoteInfo | null, before?: () => Promise<void>) {
+async function openSheet(page: Page, remoteInfo: RemoteInfo | null, before?: () => Promise<unknown>) {
   await installNativeDouble(page, { answers: { getRemoteInfo: remoteInfo } });
   await seedStore(page, { profile: { onboarded: true, deviceName: 'Den projector' } });
   await before?.();
