@@ -197,3 +197,44 @@ test('a content rebuild while typing keeps the field focused with its caret', as
   expect(after).toEqual({ rebuilt: true, id: 'announce-text', value: 'Hello wall', selection: [2, 5] });
   phone = await startPhoneHost();
 });
+
+test('a theme shows "In use" at once and is applied on the wall', async ({ page, browser }) => {
+  launcher = await openLauncher(browser, phone);
+  await page.goto(phone.phoneUrl());
+  await page.getByRole('tab', { name: 'Look' }).click();
+  const tungsten = page.getByRole('button', { name: /Tungsten/ });
+  await expect(tungsten).toHaveAttribute('aria-pressed', 'false');
+  await tungsten.click();
+  await expect(tungsten).toHaveAttribute('aria-pressed', 'true');
+  await expect(tungsten).toContainText('In use');
+  await expect(launcher.page.locator('html')).toHaveAttribute('data-theme', 'ember');
+  await expect(page.locator('#plane-meta')).toHaveText('Tungsten light');
+});
+
+test('shutting off asks first, then the plane shows the projector asleep with a Wake key', async ({
+  page,
+  browser,
+}) => {
+  launcher = await openLauncher(browser, phone);
+  await page.goto(phone.phoneUrl());
+  await page.getByRole('button', { name: /Shut off/ }).click();
+  await expect(
+    page.getByText(
+      'The lamp goes dark and the projector goes to standby. Wi-Fi stays on, so you can power it back on from this page.',
+    ),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('#power-confirm')).toHaveCount(0);
+
+  await page.getByRole('button', { name: /Shut off/ }).click();
+  await page.getByRole('button', { name: 'Shut off', exact: true }).click();
+  await expect(toast(page)).toHaveText('Going to standby');
+  await expect(planeRoute(page)).toHaveText('Asleep');
+  await expect(page.locator('#plane-network')).toHaveText('Asleep');
+  await expect(page.locator('#plane-keys').getByRole('button')).toHaveText(['Wake']);
+
+  await page.locator('#plane-keys').getByRole('button', { name: 'Wake' }).click();
+  await expect(toast(page)).toHaveText('Waking the projector');
+  await expect(page.locator('#plane-keys').getByRole('button')).toHaveText(['Home', 'Back']);
+  await expect(page.locator('#plane-network')).toHaveText('Online');
+});
