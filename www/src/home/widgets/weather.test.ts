@@ -14,6 +14,7 @@ import {
   updatedAgeText,
   weatherCodeText,
   weatherPlaceOf,
+  weatherOrigins,
   weatherView,
   writeWeatherCache,
   type WeatherRecord,
@@ -50,6 +51,28 @@ function fakeFetch(answers: Answer[]) {
 afterEach(() => vi.useRealTimers());
 
 describe('weather requests', () => {
+  it.each<[string, unknown, string]>([
+    ['no override', undefined, 'https://geocoding-api.open-meteo.com'],
+    ['a stand-in', { geocoding: 'http://127.0.0.1:9', forecast: 'http://127.0.0.1:9' }, 'http://127.0.0.1:9'],
+    [
+      'an origin with a path',
+      { geocoding: 'http://127.0.0.1:9/x', forecast: 'http://127.0.0.1:9' },
+      'https://geocoding-api.open-meteo.com',
+    ],
+    [
+      'a missing forecast origin',
+      { geocoding: 'http://127.0.0.1:9' },
+      'https://geocoding-api.open-meteo.com',
+    ],
+    [
+      'another scheme',
+      { geocoding: 'file://x', forecast: 'file://x' },
+      'https://geocoding-api.open-meteo.com',
+    ],
+  ])('asks the public hosts unless the page names stand-in origins: %s', (_, override, geocoding) => {
+    expect(weatherOrigins({ __qv418WeatherOrigins: override }).geocoding).toBe(geocoding);
+  });
+
   it('builds both addresses with their query keys in order', () => {
     expect(geocodingUrl('New York', ORIGINS)).toBe(
       'http://geo.test/v1/search?name=New%20York&count=1&language=en&format=json',

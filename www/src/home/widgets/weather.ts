@@ -11,11 +11,25 @@ export interface WeatherOrigins {
   forecast: string;
 }
 
-/** Open-Meteo's public API hosts, the one place that names them; a caller may pass others (tests do). */
+/** Open-Meteo's public API hosts, the one place that names them. */
 export const OPEN_METEO_ORIGINS: WeatherOrigins = {
   geocoding: 'https://geocoding-api.open-meteo.com',
   forecast: 'https://api.open-meteo.com',
 };
+
+/** A page global that points the widget at a stand-in service instead (browser tests set it). */
+export const WEATHER_ORIGINS_GLOBAL = '__qv418WeatherOrigins';
+
+const isOrigin = (value: unknown): value is string =>
+  typeof value === 'string' && /^https?:\/\/[^/?#]+$/.test(value);
+
+/** The origins in use: the public hosts unless the page global names two other origins. */
+export function weatherOrigins(scope: object = globalThis): WeatherOrigins {
+  const override = (scope as Record<string, unknown>)[WEATHER_ORIGINS_GLOBAL];
+  if (isRecord(override) && isOrigin(override.geocoding) && isOrigin(override.forecast))
+    return { geocoding: override.geocoding, forecast: override.forecast };
+  return OPEN_METEO_ORIGINS;
+}
 
 export type TempUnit = 'c' | 'f';
 
@@ -105,7 +119,7 @@ export async function fetchWeather(
   options: FetchWeatherOptions = {},
 ): Promise<WeatherFetch | null> {
   const fetcher = options.fetch ?? globalThis.fetch.bind(globalThis);
-  const base = options.origins ?? OPEN_METEO_ORIGINS;
+  const base = options.origins ?? weatherOrigins();
   const controller = new AbortController();
   const abort = () => controller.abort();
   const timer = setTimeout(abort, WEATHER_TIMEOUT_MS);
