@@ -1,13 +1,19 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { useBackHandler } from '../core/backStack';
+import { lazyComponent } from '../core/lazyComponent';
 import { useStore } from '../core/useStore';
 import { backStack, bridge, hub, openApp, runBack, showToast, store } from '../instances';
 import { AnnounceOverlay } from './AnnounceOverlay';
-import { ConnectSheet } from './ConnectSheet';
 import { createRemoteLink } from './link';
 import { remoteOverlays } from './overlayStore';
 import { PhotoOverlay } from './PhotoOverlay';
 import './remote.css';
+
+// The connect sheet and its QR encoder load on first use, or when the launcher is idle.
+export const ConnectSheet = lazyComponent(
+  () => import('./ConnectSheet').then((m) => m.ConnectSheet),
+  'remote',
+);
 
 /** The page's remote link; the overlay host starts it once. */
 export const remoteLink = createRemoteLink({
@@ -78,6 +84,11 @@ export function OverlayHost() {
   const overlayRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => remoteLink.start(), []);
+  useEffect(() => {
+    const preload = () => void ConnectSheet.preload();
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(preload);
+    else window.setTimeout(preload, 1500);
+  }, []);
 
   // Active only while something shows, so that it joins the Back stack as the newest handler.
   useBackHandler(
