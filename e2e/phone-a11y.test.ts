@@ -24,7 +24,10 @@ for (const tab of ['Home', 'Apps', 'Push', 'Look']) {
     await page.getByRole('tab', { name: tab }).click();
     await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tabpanel')).toHaveAttribute('aria-labelledby', `tab-${tab.toLowerCase()}`);
-    const results = await new AxeBuilder({ page }).analyze();
+    // The audit package types its page with its own copy of Playwright's types.
+    const results = await new AxeBuilder({ page } as unknown as ConstructorParameters<
+      typeof AxeBuilder
+    >[0]).analyze();
     const violations = results.violations.map((violation) => ({
       id: violation.id,
       impact: violation.impact,
