@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import sirv from 'sirv';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { measurePhonePage } from './phonePage';
 
 const dist = resolve(process.env.QV418_DIST ?? 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -96,10 +97,8 @@ async function main() {
   );
   for (const chunk of sizes.lazy) console.log(`  lazy chunk ${chunk.file}: ${kb(chunk.gzip)} gzip`);
 
-  const phone = join(dist, 'remote', 'index.html');
-  if (existsSync(phone)) {
-    console.log(`phone page (one file, gzip): ${kb(gzipSize(phone))}  [budget 160 KB]`);
-  }
+  const phone = measurePhonePage(dist);
+  console.log(`phone page, one file: ${kb(phone.bytes)}, gzip ${kb(phone.gzipBytes)}  [budget 160 KB gzip]`);
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const server = await serve(join(dist, 'www'));
