@@ -154,6 +154,46 @@ export function autofocus(container: HTMLElement = focusRoot()): boolean {
   return false;
 }
 
+interface TargetList {
+  targets: HTMLElement[];
+  /** The nearest zone of each target. */
+  zones: (HTMLElement | null)[];
+}
+
+// Which elements are targets, and in which zone, changes only with the tree or these attributes; a
+// mutation observer tells exactly when, so a move lists them anew only after such a change.
+// (Rectangles are read afresh on every move: layout can change without any mutation.)
+let treeObserver: MutationObserver | null = null;
+let treeVersion = 0;
+const targetLists = new WeakMap<HTMLElement, TargetList & { version: number }>();
+
+function currentTreeVersion(): number {
+  if (!treeObserver) {
+    treeObserver = new MutationObserver(() => {
+      treeVersion += 1;
+    });
+    treeObserver.observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-focusable', 'data-disabled', 'data-focus-zone'],
+    });
+  } else if (treeObserver.takeRecords().length > 0) {
+    treeVersion += 1;
+  }
+  return treeVersion;
+}
+
+function targetsOf(root: HTMLElement): TargetList {
+  const version = currentTreeVersion();
+  const cached = targetLists.get(root);
+  if (cached && cached.version === version) return cached;
+  const targets = [...root.querySelectorAll<HTMLElement>(TARGET)];
+  const list = { version, targets, zones: targets.map(nearestZone) };
+  targetLists.set(root, list);
+  return list;
+}
+
 interface Candidate {
   element: HTMLElement;
   rect: Rect;
@@ -196,20 +236,14 @@ export function moveFocus(direction: Direction): boolean {
   if (explicit === 'none') return false;
   if (explicit !== null && focusById(explicit)) return true;
 
-  // 3. The targets, split by the current control's nearest zone.
+  // 3. The targets in document order, split by the current control's nearest zone.
   const zone = nearestZone(current);
+  const { targets, zones } = targetsOf(root);
   const inside: HTMLElement[] = [];
-  let outside: HTMLElement[] | null = null;
-  if (zone && root.contains(zone) && !zone.querySelector(ZONE)) {
-    // A zone without inner zones holds exactly its own targets; the others are read only if needed.
-    for (const target of zone.querySelectorAll<HTMLElement>(TARGET))
-      if (target !== current) inside.push(target);
-  } else {
-    outside = [];
-    for (const target of root.querySelectorAll<HTMLElement>(TARGET)) {
-      if (target === current) continue;
-      (zone && nearestZone(target) === zone ? inside : outside).push(target);
-    }
+  const outside: HTMLElement[] = [];
+  for (let i = 0; i < targets.length; i++) {
+    const target = targets[i]!;
+    if (target !== current) (zone && zones[i] === zone ? inside : outside).push(target);
   }
   const from = current.getBoundingClientRect();
 
@@ -219,12 +253,6 @@ export function moveFocus(direction: Direction): boolean {
     if (within) return applyFocus(within.element, within.rect);
     const trap = zone.getAttribute('data-zone-trap');
     if (trap && trap.split(/\s+/).includes(direction)) return false;
-  }
-  if (!outside) {
-    outside = [];
-    for (const target of root.querySelectorAll<HTMLElement>(TARGET)) {
-      if (target !== current && !zone?.contains(target)) outside.push(target);
-    }
   }
 
   // 5. Outside the zone, or anywhere when the current control is in no zone.
