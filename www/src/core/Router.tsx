@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { restoreRouteFocus } from '../focus/engine';
+import { focusRoot, restoreRouteFocus } from '../focus/engine';
 import { store } from '../instances';
 import { loadScreen, loadedScreen, type Screen } from './screens';
 import type { Route } from './store';
@@ -36,7 +36,8 @@ function ScreenContainer({ route }: { route: Route }) {
     let request = requestAnimationFrame(function attempt() {
       frames += 1;
       const element = container.current;
-      if (element && restoreRouteFocus(route.id, element)) return;
+      // While a sheet or overlay holds the focus, the screen waits; it gets its focus once that closes.
+      if (element && focusRoot().contains(element) && restoreRouteFocus(route.id, element)) return;
       if (frames < FOCUS_RESTORE_FRAMES) request = requestAnimationFrame(attempt);
     });
     return () => cancelAnimationFrame(request);
