@@ -211,7 +211,11 @@ describe('power controller', () => {
 
   it('reports a missing permission on shut off', async () => {
     const { controller, power, toasts, release } = setup();
-    power.shutOff.mockResolvedValue({ ok: false, reason: 'no-write', error: "Power control isn't set up yet." });
+    power.shutOff.mockResolvedValue({
+      ok: false,
+      reason: 'no-write',
+      error: "Power control isn't set up yet.",
+    });
     controller.start();
     const done = controller.confirmShutOff();
     release();

@@ -34,7 +34,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The controller's values; until the first state arrives power counts as awake and unavailable. */
 export function powerValues(state: PowerState | null): PowerValues {
   if (!state) return { awake: true, available: false, canShutOff: false };
-  return { awake: state.awake !== false, available: state.method !== 'none', canShutOff: state.canShutOff === true };
+  return {
+    awake: state.awake !== false,
+    available: state.method !== 'none',
+    canShutOff: state.canShutOff === true,
+  };
 }
 
 export function powerDialogForm(state: PowerState | null): PowerDialogForm {

@@ -4,7 +4,12 @@ import { QUICK_DEFAULTS, readQuickStatus, VOLUME_STEP } from './quickStatus';
 
 const status = (patch: Partial<DeviceStatus>): Partial<DeviceStatus> => patch;
 const wifi = (connected: boolean, ssid?: string) =>
-  ({ connected, type: 'wifi', signal: 3, ...(ssid === undefined ? {} : { ssid }) }) as DeviceStatus['network'];
+  ({
+    connected,
+    type: 'wifi',
+    signal: 3,
+    ...(ssid === undefined ? {} : { ssid }),
+  }) as DeviceStatus['network'];
 
 describe('quick status', () => {
   it('reads volume 7 of 15 as 47 % and one step up as 8 of 15', () => {
