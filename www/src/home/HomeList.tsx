@@ -7,6 +7,7 @@ import { useClockTick } from '../focus/Clock';
 import { FocusZone } from '../focus/FocusZone';
 import { ListRow } from '../focus/ListRow';
 import { appsList, openApp, openFeature, showToast, store } from '../instances';
+import type { HomeMemory } from './HomeScreen';
 import { homeEntries, openHomeEntry, type HomeEntry } from './homeEntries';
 import { greetingText, homeAgeText } from './homeText';
 import { useMoveMode } from './useMoveMode';
@@ -20,13 +21,13 @@ function rowMeta(entry: HomeEntry, now: number): string | undefined {
 }
 
 export interface HomeListProps {
-  /** The projector control focused last, every row's Left target. */
-  lastControl: string;
-  onRowFocus(focusId: string): void;
+  /** The projector control focused last is every row's Left target. */
+  memory: HomeMemory;
 }
 
 /** The right half of Home: the greeting, favourites and recents, and All apps. */
-export function HomeList({ lastControl, onRowFocus }: HomeListProps) {
+export function HomeList({ memory }: HomeListProps) {
+  const lastControl = useStore(memory, (state) => state.lastControl);
   const now = useClockTick();
   const name = useStore(store, (state) => state.profile.name);
   const favorites = useStore(store, (state) => state.favorites);
@@ -52,7 +53,7 @@ export function HomeList({ lastControl, onRowFocus }: HomeListProps) {
   const nav = { left: lastControl };
 
   const focusRow = (focusId: string) => {
-    onRowFocus(focusId);
+    memory.setState({ lastRow: focusId });
     const moving = move.isMoving();
     if (moving && focusId !== `fav-${moving.id}`) move.drop();
   };

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'preact';
 import { Bluetooth, Cast, HdmiPort, Projector, Smartphone, Wifi } from 'lucide-preact';
-import type { DeviceStatus } from '../../../protocol/shell';
 import { useStore } from '../core/useStore';
 import { Clock, longDate, useClockTick } from '../focus/Clock';
 import { FocusZone } from '../focus/FocusZone';
@@ -11,6 +10,8 @@ import type { Icon } from '../focus/icon';
 import { openFeature, showToast, store } from '../instances';
 import { remoteOverlays } from '../remote/overlayStore';
 import { freeStorageText } from './homeText';
+import { useHomeStatus } from './useHomeStatus';
+import type { HomeMemory } from './HomeScreen';
 import { PROJECTOR_CONTROLS, controlMeta, type ProjectorControl } from './projectorControls';
 import { WidgetSlot } from './widgets/WidgetSlot';
 import { homeWidgetId } from './widgets/widgetTable';
@@ -40,14 +41,15 @@ function runControl({ action }: ProjectorControl): void {
 }
 
 export interface HomePlaneProps {
-  status: DeviceStatus | null;
-  /** The HomeList row focused last, the Right target of the plane's controls. */
-  lastRow: string | null;
-  onControlFocus(focusId: string): void;
+  /** The HomeList row focused last is the Right target of the plane's controls and widget. */
+  memory: HomeMemory;
 }
 
 /** The left half of Home: name and free storage, the time and date, one widget and the projector controls. */
-export function HomePlane({ status, lastRow, onControlFocus }: HomePlaneProps) {
+export function HomePlane({ memory }: HomePlaneProps) {
+  const lastRow = useStore(memory, (state) => state.lastRow);
+  // Kept here, so that a new status re-renders the plane only.
+  const status = useHomeStatus();
   const deviceName = useStore(store, (state) => state.profile.deviceName);
   const widgetId = homeWidgetId(useStore(store, (state) => state.widgets.enabled));
   const now = useClockTick();
@@ -79,7 +81,7 @@ export function HomePlane({ status, lastRow, onControlFocus }: HomePlaneProps) {
               meta={controlMeta(control.focusId, status)}
               icon={ICONS[control.focusId] as Icon}
               nav={{ left: 'none', ...right }}
-              onFocus={() => onControlFocus(control.focusId)}
+              onFocus={() => memory.setState({ lastControl: control.focusId })}
               onSelect={() => runControl(control)}
             />
           ))}

@@ -1,11 +1,19 @@
 import { useState } from 'preact/hooks';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import { markHomeShown, wasHomeShown } from '../core/firstHome';
 import { store } from '../instances';
 import { HomeList } from './HomeList';
 import { HomePlane } from './HomePlane';
 import { FIRST_CONTROL } from './projectorControls';
-import { useHomeStatus } from './useHomeStatus';
 import './home.css';
+
+/** What Home remembers between its halves: the control and the list row focused last. */
+export interface HomeFocusMemory {
+  lastControl: string;
+  lastRow: string | null;
+}
+
+export type HomeMemory = StoreApi<HomeFocusMemory>;
 
 /** The `home` route: the HomePlane on the left, the HomeList on the right. */
 export function HomeScreen() {
@@ -15,14 +23,15 @@ export function HomeScreen() {
     markHomeShown();
     return first && !store.getState().reducedMotion;
   });
-  const status = useHomeStatus();
-  const [lastControl, setLastControl] = useState(FIRST_CONTROL);
-  const [lastRow, setLastRow] = useState<string | null>(null);
+  // A small store, so that a focus move re-renders only the half that names the other's target.
+  const [memory] = useState(() =>
+    createStore<HomeFocusMemory>()(() => ({ lastControl: FIRST_CONTROL, lastRow: null })),
+  );
 
   return (
     <div class={entrance ? 'home home--entrance' : 'home'}>
-      <HomePlane status={status} lastRow={lastRow} onControlFocus={setLastControl} />
-      <HomeList lastControl={lastControl} onRowFocus={setLastRow} />
+      <HomePlane memory={memory} />
+      <HomeList memory={memory} />
     </div>
   );
 }
