@@ -114,6 +114,7 @@ test('Back closes the dialog and leaves quick settings open', async ({ page }) =
   await openPower(page);
   await page.keyboard.press('Enter');
   await expect(dialog(page, 'Shut off the projector')).toBeVisible();
+  await expectFocus(page, 'power-cancel');
   await page.keyboard.press('Escape');
   await expect(dialog(page, 'Shut off the projector')).toHaveCount(0);
   await expect(panel(page)).toBeVisible();

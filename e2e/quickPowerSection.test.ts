@@ -3,7 +3,7 @@ import { readFile, rm } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import type { PowerState } from '../protocol/shell';
 import { buildPowerFixture } from './fixtures/power/build';
-import { byFocusId } from './homeHelpers';
+import { byFocusId, expectFocus } from './homeHelpers';
 import { collectErrors } from './support/launcher';
 import {
   installNativeDouble,
@@ -114,6 +114,7 @@ test('Shut off in the group opens the setup form when power control is not set u
   await row(page, 'set-sys-shutoff').focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog', { name: 'Turn on power control' })).toBeVisible();
+  await expectFocus(page, 'power-cancel');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
