@@ -58,19 +58,19 @@ async function measureStartup(browser: Browser, baseUrl: string) {
   const seed = JSON.stringify({ state: { profile: { onboarded: true } }, version: 1 });
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-    await context.addInitScript((text) => {
-      localStorage.setItem('qv418-os:v1', text);
-      const w = window as unknown as { __readyAt?: number };
+    // A plain string: tsx's helpers do not exist inside the page.
+    await context.addInitScript(`
+      localStorage.setItem('qv418-os:v1', ${JSON.stringify(seed)});
       const watch = () => {
         const active = document.activeElement;
         if (active && active !== document.body && document.getElementById('root')?.contains(active)) {
-          w.__readyAt = performance.now();
+          window.__readyAt = performance.now();
           return;
         }
         requestAnimationFrame(watch);
       };
       requestAnimationFrame(watch);
-    }, seed);
+    `);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: STARTUP_THROTTLE });
