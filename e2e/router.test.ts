@@ -59,4 +59,29 @@ test.describe('router', () => {
     await page.evaluate(() => (location.hash = '#/search'));
     await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
   });
+
+  test('a sheet opened while a screen waits for its focus keeps the focus until it closes', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await seedStore(page);
+    await page.goto('/#/search');
+    await page.keyboard.press('ContextMenu');
+    await page.clock.runFor(100);
+    const sheet = page.getByRole('dialog', { name: 'Quick settings' });
+    await expect(sheet.locator(':focus')).toHaveCount(1);
+    // The screen's first control appears while the sheet is open.
+    await page.locator('.screen[data-route="search"]').evaluate((screen) => {
+      const control = document.createElement('button');
+      control.setAttribute('data-focusable', '');
+      control.dataset.focusId = 'late-control';
+      control.textContent = 'Late';
+      screen.append(control);
+    });
+    await page.clock.runFor(100);
+    await expect(sheet.locator(':focus')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(100);
+    await expect(page.locator('[data-focus-id="late-control"]')).toBeFocused();
+  });
 });

@@ -1,0 +1,48 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedStore } from './support/launcher';
+
+const hash = (page: Page) => new URL(page.url()).hash;
+const quickSettings = (page: Page) => page.getByRole('dialog', { name: 'Quick settings' });
+
+test.describe('Menu and Back', () => {
+  for (const key of ['ContextMenu', 'q']) {
+    test(`${key} opens quick settings, and ${key} again closes it`, async ({ page }) => {
+      await seedStore(page);
+      await page.goto('/');
+      await page.keyboard.press(key);
+      await expect(quickSettings(page)).toBeVisible();
+      await page.keyboard.press(key);
+      await expect(quickSettings(page)).toHaveCount(0);
+    });
+  }
+
+  test('with quick settings open, Back closes it and the next Back acts on the screen below', async ({
+    page,
+  }) => {
+    await seedStore(page);
+    await page.goto('/#/apps');
+    await page.keyboard.press('ContextMenu');
+    await expect(quickSettings(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(quickSettings(page)).toHaveCount(0);
+    expect(hash(page)).toBe('#/apps');
+    await page.keyboard.press('Escape');
+    expect(hash(page)).toBe('#/home');
+  });
+
+  test('Menu on a control with its own menu opens that menu instead', async ({ page }) => {
+    await seedStore(page);
+    await page.goto('/');
+    // A Home favourite: its Menu starts moving it.
+    const favourite = page.locator('[data-focus-id^="fav-"]:not([data-focus-id="fav-all"])').first();
+    await favourite.focus();
+    await page.keyboard.press('ContextMenu');
+    await expect(favourite).toHaveAccessibleName(/, moving$/);
+    await expect(quickSettings(page)).toHaveCount(0);
+    // Elsewhere, Menu opens quick settings.
+    await page.keyboard.press('Escape');
+    await page.locator('[data-focus-id="dock-apps"]').focus();
+    await page.keyboard.press('ContextMenu');
+    await expect(quickSettings(page)).toBeVisible();
+  });
+});
