@@ -77,4 +77,50 @@ test.describe('themes', () => {
     expect(root.lamp).toBe('#f0e9dd');
     expect(root.color).toBe('rgb(240, 233, 221)');
   });
+
+  test('a swatch is a wall-coloured square with its signal plane and a lamp line; the one in use is marked', async ({
+    page,
+  }) => {
+    await seedStore(page, { settings: { theme: 'ember' } });
+    await page.goto('/');
+    await page.keyboard.press('ContextMenu');
+    const swatches = page.getByRole('dialog', { name: 'Quick settings' }).locator('.theme-swatch');
+    await expect(swatches).toHaveCount(3);
+    const drawn = await swatches.evaluateAll((elements) =>
+      elements.map((swatch) => {
+        const box = swatch.getBoundingClientRect();
+        const part = (selector: string) => {
+          const element = swatch.querySelector(selector);
+          if (!element) return null;
+          const rect = element.getBoundingClientRect();
+          return {
+            x: rect.left - box.left,
+            y: rect.top - box.top,
+            width: rect.width,
+            height: rect.height,
+            colour: getComputedStyle(element).backgroundColor,
+          };
+        };
+        return {
+          size: [box.width, box.height],
+          wall: getComputedStyle(swatch).backgroundColor,
+          plane: part('.theme-swatch-plane'),
+          line: part('.theme-swatch-line'),
+          inUse: part('.theme-swatch-in-use'),
+        };
+      }),
+    );
+    const [aurora, ember, mono] = drawn;
+    expect(ember).toMatchObject({
+      size: [44, 44],
+      wall: 'rgb(0, 0, 0)',
+      plane: { x: 6, y: 6, width: 14, height: 32, colour: 'rgb(124, 66, 14)' },
+      line: { x: 25, y: 20, width: 13, height: 4, colour: 'rgb(244, 230, 208)' },
+      inUse: { height: 3, colour: 'rgb(246, 231, 210)' },
+    });
+    expect(ember!.inUse!.y).toBeGreaterThanOrEqual(44);
+    expect(aurora!.plane!.colour).toBe('rgb(29, 46, 189)');
+    expect(mono!.line!.colour).toBe('rgb(242, 240, 236)');
+    expect([aurora!.inUse, mono!.inUse]).toEqual([null, null]);
+  });
 });
