@@ -1,9 +1,9 @@
-import type { ComponentType } from 'preact';
+import type { ComponentType, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 
 export interface LazyComponent<P> {
   /** Draws nothing until the module is here, then the component. */
-  (props: P): ReturnType<ComponentType<P>> | null;
+  (props: P): VNode | null;
   /** Starts loading the module; later first uses then draw at once. */
   preload(): Promise<unknown>;
 }
