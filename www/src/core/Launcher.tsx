@@ -1,14 +1,32 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { Stage } from '../focus/Stage';
 import { Toaster } from '../focus/Toaster';
-import { QuickSettings } from '../home/QuickSettings';
 import { ThemeApplier } from '../home/ThemeApplier';
+import { store } from '../instances';
 import { OverlayHost } from '../remote/OverlayHost';
 import { AppDock } from './AppDock';
+import { whenIdle } from './idle';
+import { lazyComponent } from './lazyComponent';
 import { OnboardingRedirect } from './OnboardingRedirect';
 import { Router } from './Router';
 import { prefetchScreens } from './screens';
 import { ScreensaverTimer } from './ScreensaverTimer';
+import { useStore } from './useStore';
+
+// Quick settings is closed at start: its module loads at idle, or when Menu first opens it.
+const QuickSettings = lazyComponent(
+  () => import('../home/QuickSettings').then((m) => m.QuickSettings),
+  'quick-settings',
+);
+
+function QuickSettingsLayer() {
+  const open = useStore(store, (state) => state.overlay === 'quick-settings');
+  const [idle, setIdle] = useState(false);
+  const mounted = useRef(false);
+  useEffect(() => whenIdle(() => setIdle(true)), []);
+  mounted.current ||= open || idle;
+  return mounted.current ? <QuickSettings /> : null;
+}
 
 /** The stage's layers, in boot order; later layers draw above earlier ones. */
 export function Launcher() {
@@ -18,7 +36,7 @@ export function Launcher() {
       <ThemeApplier />
       <Router />
       <AppDock />
-      <QuickSettings />
+      <QuickSettingsLayer />
       <Toaster />
       <ScreensaverTimer />
       <OnboardingRedirect />

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'preact';
 import { HomeScreen } from '../home/HomeScreen';
+import { IDLE_FALLBACK_MS, whenIdle } from './idle';
 import type { RouteId, RouteParams } from './store';
 
 export interface ScreenProps {
@@ -12,7 +13,7 @@ export type Screen = ComponentType<ScreenProps>;
 export type LazyRouteId = Exclude<RouteId, 'home'>;
 
 /** Without an idle callback, the prefetch starts this long after boot. */
-export const PREFETCH_DELAY_MS = 1500;
+export const PREFETCH_DELAY_MS = IDLE_FALLBACK_MS;
 
 // Home is part of the main module; every other screen is a module of its own, loaded on first use.
 const LOADERS: Record<LazyRouteId, () => Promise<Screen>> = {
@@ -71,6 +72,5 @@ export function prefetchScreens(win: Window = window): void {
   const start = () => {
     for (const id of LAZY_ROUTE_IDS) void loadScreen(id, { quiet: true });
   };
-  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(start);
-  else win.setTimeout(start, PREFETCH_DELAY_MS);
+  whenIdle(start, win);
 }

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { useBackHandler } from '../core/backStack';
+import { whenIdle } from '../core/idle';
 import { lazyComponent } from '../core/lazyComponent';
 import { useStore } from '../core/useStore';
 import { backStack, bridge, hub, openApp, runBack, showToast, store } from '../instances';
@@ -84,11 +85,7 @@ export function OverlayHost() {
   const overlayRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => remoteLink.start(), []);
-  useEffect(() => {
-    const preload = () => void ConnectSheet.preload();
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(preload);
-    else window.setTimeout(preload, 1500);
-  }, []);
+  useEffect(() => whenIdle(() => void ConnectSheet.preload()), []);
 
   // Active only while something shows, so that it joins the Back stack as the newest handler.
   useBackHandler(
