@@ -26,6 +26,12 @@ const zoneMemory = new Map<string, string>();
 const routeMemory = new Map<string, string>();
 
 const isLaidOut = (rect: Rect): boolean => rect.width > 0 && rect.height > 0;
+
+/** The element's rendered rectangle as plain numbers (each DOMRect field is a call into the browser). */
+function readRect(element: Element): Rect {
+  const { left, top, width, height } = element.getBoundingClientRect();
+  return { left, top, width, height };
+}
 const byId = (id: string) => `[data-focus-id="${CSS.escape(id)}"]`;
 const nearestZone = (element: Element): HTMLElement | null => element.closest<HTMLElement>(ZONE);
 
@@ -204,7 +210,7 @@ function nearestOf(from: Rect, elements: HTMLElement[], direction: Direction): C
   const rects: Rect[] = [];
   const laidOut: HTMLElement[] = [];
   for (const element of elements) {
-    const rect = element.getBoundingClientRect();
+    const rect = readRect(element);
     if (!isLaidOut(rect)) continue;
     rects.push(rect);
     laidOut.push(element);
@@ -245,7 +251,7 @@ export function moveFocus(direction: Direction): boolean {
     const target = targets[i]!;
     if (target !== current) (zone && zones[i] === zone ? inside : outside).push(target);
   }
-  const from = current.getBoundingClientRect();
+  const from = readRect(current);
 
   // 4. Within the zone first; a trapped direction ends there.
   if (zone) {

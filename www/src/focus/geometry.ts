@@ -20,43 +20,6 @@ export const CROSS_GAP_WEIGHT = 2;
 /** Weight of the offset between the centres across the direction; it ranks candidates that share a lane. */
 export const CENTRE_OFFSET_WEIGHT = 0.1;
 
-interface Span {
-  /** Leading edge of the candidate minus trailing edge of the current control, along the direction. */
-  along: number;
-  /** Extents along the direction. */
-  fromLength: number;
-  toLength: number;
-  /** Centre of the candidate minus centre of the current control, along the direction (positive: beyond). */
-  centreAhead: number;
-  fromStart: number;
-  fromEnd: number;
-  toStart: number;
-  toEnd: number;
-}
-
-function span(from: Rect, to: Rect, direction: Direction): Span {
-  const vertical = direction === 'up' || direction === 'down';
-  const fromStart = vertical ? from.left : from.top;
-  const fromCross = vertical ? from.width : from.height;
-  const toStart = vertical ? to.left : to.top;
-  const toCross = vertical ? to.width : to.height;
-  const fromLead = vertical ? from.top : from.left;
-  const fromLength = vertical ? from.height : from.width;
-  const toLead = vertical ? to.top : to.left;
-  const toLength = vertical ? to.height : to.width;
-  const forward = direction === 'down' || direction === 'right';
-  return {
-    along: forward ? toLead - (fromLead + fromLength) : fromLead - (toLead + toLength),
-    fromLength,
-    toLength,
-    centreAhead: (forward ? 1 : -1) * (toLead + toLength / 2 - (fromLead + fromLength / 2)),
-    fromStart,
-    fromEnd: fromStart + fromCross,
-    toStart,
-    toEnd: toStart + toCross,
-  };
-}
-
 /**
  * The score of moving from `from` to `to` in `direction`: null when `to` does not lie that way,
  * otherwise a number, lower for nearer candidates.
@@ -67,12 +30,31 @@ function span(from: Rect, to: Rect, direction: Direction): Span {
  *    share a lane), plus the weighted offset of the centres across it.
  */
 export function directionalScore(from: Rect, to: Rect, direction: Direction): number | null {
-  const s = span(from, to, direction);
-  if (s.centreAhead <= 0) return null;
-  if (s.along < -OVERLAP_SHARE * Math.min(s.fromLength, s.toLength)) return null;
-  const crossGap = Math.max(0, s.toStart - s.fromEnd, s.fromStart - s.toEnd);
-  const centreOffset = Math.abs(s.toStart + s.toEnd - (s.fromStart + s.fromEnd)) / 2;
-  return Math.max(0, s.along) + CROSS_GAP_WEIGHT * crossGap + CENTRE_OFFSET_WEIGHT * centreOffset;
+  // Along the direction: start and length; across it: start and length. Plain numbers, no objects,
+  // since a move scores every target.
+  const vertical = direction === 'up' || direction === 'down';
+  const fromStart = vertical ? from.top : from.left;
+  const fromLength = vertical ? from.height : from.width;
+  const toStart = vertical ? to.top : to.left;
+  const toLength = vertical ? to.height : to.width;
+  const fromCross = vertical ? from.left : from.top;
+  const fromCrossLength = vertical ? from.width : from.height;
+  const toCross = vertical ? to.left : to.top;
+  const toCrossLength = vertical ? to.width : to.height;
+
+  const forward = direction === 'down' || direction === 'right';
+  const centreAhead = (toStart + toLength / 2 - (fromStart + fromLength / 2)) * (forward ? 1 : -1);
+  if (centreAhead <= 0) return null;
+  const along = forward ? toStart - (fromStart + fromLength) : fromStart - (toStart + toLength);
+  if (along < -OVERLAP_SHARE * Math.min(fromLength, toLength)) return null;
+
+  const crossGap = Math.max(
+    0,
+    toCross - (fromCross + fromCrossLength),
+    fromCross - (toCross + toCrossLength),
+  );
+  const centreOffset = Math.abs(toCross + toCrossLength / 2 - (fromCross + fromCrossLength / 2));
+  return Math.max(0, along) + CROSS_GAP_WEIGHT * crossGap + CENTRE_OFFSET_WEIGHT * centreOffset;
 }
 
 /**
