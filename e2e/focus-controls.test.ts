@@ -70,6 +70,17 @@ test('a slider steps by its step and stops at both ends', async ({ page }) => {
   await expect(low).toHaveAttribute('aria-valuenow', '0.05');
 });
 
+test('a toggle row turns over on OK and tells its state', async ({ page }) => {
+  await openFixture(page, 'kit', { scene: 'controls' });
+  const toggle = page.getByRole('switch', { name: /Sounds/ });
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await expect(toggle).toContainText('Off');
+  await focusById(page, 'toggle');
+  await page.keyboard.press('Enter');
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await expect(toggle).toContainText('On');
+});
+
 test('a disabled control ignores OK, Menu, clicks and hovering; an enabled one takes them', async ({
   page,
 }) => {

@@ -135,3 +135,13 @@ for (const viewport of [
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(58);
   });
 }
+
+test('nested scroll containers each scroll, the outer one to where the inner one leaves the row', async ({
+  page,
+}) => {
+  await openFixture(page, 'kit', { scene: 'nested' });
+  expect(await focusById(page, 'inner-3')).toBe(true);
+  const offsets = () =>
+    page.evaluate(() => [...document.querySelectorAll('[data-scroll]')].map((el) => el.scrollTop));
+  await expect.poll(offsets).toEqual([100, 148]);
+});
