@@ -16,6 +16,8 @@ test.describe('the stage', () => {
     { width: 1920, height: 1080, overscan: 0, box: [0, 0, 1920, 1080], scale: 1.5 },
     { width: 1920, height: 1080, overscan: 0.05, box: [96, 54, 1728, 972], scale: 1.35 },
     { width: 1600, height: 1200, overscan: 0, box: [0, 150, 1600, 900], scale: 1.25 },
+    // A stored overscan beyond the largest, 0.08, is drawn as the largest.
+    { width: 1920, height: 1080, overscan: 0.6, box: [153.6, 86.4, 1612.8, 907.2], scale: 1.26 },
   ]) {
     test(`fits ${width} x ${height} with overscan ${overscan}`, async ({ page }) => {
       await page.setViewportSize({ width, height });

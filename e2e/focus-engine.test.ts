@@ -84,6 +84,15 @@ for (const [restore, expected] of [
   });
 }
 
+test('a remembered control that has since been disabled is not restored', async ({ page }) => {
+  await openFixture(page, 'kit', { scene: 'restore' });
+  await focusById(page, 't-1');
+  await page.keyboard.press('ArrowDown');
+  await page.locator('[data-focus-id="t-1"]').evaluate((el) => el.setAttribute('data-disabled', 'true'));
+  await page.keyboard.press('ArrowUp');
+  expect(await focusedId(page)).toBe('t-4');
+});
+
 test.describe('a sheet', () => {
   test('confines the arrows to its scope and returns the focus on Back', async ({ page }) => {
     await openFixture(page, 'kit', { scene: 'scope' });
