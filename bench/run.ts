@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import sirv from 'sirv';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { FOCUS_MOVE_THROTTLE, measureFocusMove } from './focusMove';
 import { measurePhonePage } from './phonePage';
 
 const dist = resolve(process.env.QV418_DIST ?? 'dist');
@@ -52,7 +53,7 @@ function serve(dir: string): Promise<Server> {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
-/** Navigation to the first focused control inside the stage (or first render), at 6x CPU throttling. */
+/** Navigation to the moment the first control inside the launcher takes the focus, at 6x CPU throttling. */
 async function measureStartup(browser: Browser, baseUrl: string) {
   const times: number[] = [];
   const seed = JSON.stringify({ state: { profile: { onboarded: true } }, version: 1 });
@@ -61,15 +62,11 @@ async function measureStartup(browser: Browser, baseUrl: string) {
     // A plain string: tsx's helpers do not exist inside the page.
     await context.addInitScript(`
       localStorage.setItem('qv418-os:v1', ${JSON.stringify(seed)});
-      const watch = () => {
-        const active = document.activeElement;
-        if (active && active !== document.body && document.getElementById('root')?.contains(active)) {
+      window.addEventListener('focusin', (event) => {
+        if (window.__readyAt === undefined && document.getElementById('root')?.contains(event.target)) {
           window.__readyAt = performance.now();
-          return;
         }
-        requestAnimationFrame(watch);
-      };
-      requestAnimationFrame(watch);
+      }, true);
     `);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -102,15 +99,24 @@ async function main() {
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const server = await serve(join(dist, 'www'));
+  const fixtures = await serve(join(dist, 'fixtures'));
   const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const fixturesUrl = `http://127.0.0.1:${(fixtures.address() as AddressInfo).port}/`;
   try {
     const startup = await measureStartup(browser, baseUrl);
     console.log(
       `navigation to Home focused, ${STARTUP_THROTTLE}x CPU: median ${ms(startup.median)}, p95 ${ms(startup.p95)}  [budget 700 ms median]`,
     );
+    const move = await measureFocusMove(browser, fixturesUrl);
+    console.log(
+      `arrow-key focus move, 180 controls, ${FOCUS_MOVE_THROTTLE}x CPU: median ${ms(move.median)}, p95 ${ms(move.p95)}; ` +
+        `floor focus(): median ${ms(move.floorMedian)}, p95 ${ms(move.floorP95)}; ` +
+        `ratio ${(move.median / move.floorMedian).toFixed(2)}x  [goal 1.5x]`,
+    );
   } finally {
     await browser.close();
     server.close();
+    fixtures.close();
   }
 }
 
