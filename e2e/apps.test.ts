@@ -2,7 +2,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { readFile, rm } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { toAppEntry, type AppEntry } from '../www/src/apps/catalog';
-import { buildTileFixture } from './fixtures/apps/build';
+import { buildFixturePage } from './fixtures/buildPage';
 import type { FixtureTile } from './fixtures/apps/main';
 
 // The tile page is built once for this file, so its tests share one worker.
@@ -25,7 +25,7 @@ const PNG = Buffer.from(
 let fixtureDir = '';
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  fixtureDir = await buildTileFixture();
+  fixtureDir = await buildFixturePage('apps');
 });
 
 test.afterAll(async () => {

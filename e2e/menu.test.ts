@@ -8,7 +8,8 @@ test.describe('Menu and Back', () => {
   for (const key of ['ContextMenu', 'q']) {
     test(`${key} opens quick settings, and ${key} again closes it`, async ({ page }) => {
       await seedStore(page);
-      await page.goto('/');
+      // A screen whose controls have no menu of their own (a Home favourite's Menu moves it).
+      await page.goto('/#/apps');
       await page.keyboard.press(key);
       await expect(quickSettings(page)).toBeVisible();
       await page.keyboard.press(key);

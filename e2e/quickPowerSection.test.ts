@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFile, rm } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import type { PowerState } from '../protocol/shell';
-import { buildPowerFixture } from './fixtures/power/build';
+import { buildFixturePage } from './fixtures/buildPage';
 import { byFocusId, expectFocus } from './homeHelpers';
 import { collectErrors } from './support/launcher';
 import {
@@ -21,7 +21,7 @@ const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javas
 let fixtureDir = '';
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  fixtureDir = await buildPowerFixture();
+  fixtureDir = await buildFixturePage('power');
 });
 test.afterAll(async () => {
   if (fixtureDir) await rm(fixtureDir, { recursive: true, force: true });

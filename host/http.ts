@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isRecord } from '../protocol/json';
 
 /** A failure that has its own status and JSON `error` text. */
 export class HttpError extends Error {
@@ -106,9 +107,7 @@ export function sendFailure(req: IncomingMessage, res: ServerResponse, error: un
   }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** Parses a JSON body; 400 when it is not JSON. */
 export function parseJson(body: Buffer): unknown {

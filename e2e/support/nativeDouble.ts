@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { FullNativeShell } from '../../protocol/shell';
+import { OPTIONAL_NATIVE_METHODS, REQUIRED_NATIVE_METHODS, type FullNativeShell } from '../../protocol/shell';
 
 type MethodName = keyof FullNativeShell;
 
@@ -57,58 +57,14 @@ export const DOUBLE_DEFAULTS: Partial<Record<MethodName, unknown>> = {
  */
 export async function installNativeDouble(page: Page, options: NativeDoubleOptions = {}): Promise<void> {
   const config = {
+    names: [...REQUIRED_NATIVE_METHODS, ...OPTIONAL_NATIVE_METHODS] as string[],
     missing: options.missing ?? [],
     throwing: options.throwing ?? [],
     nonJson: options.nonJson ?? [],
     answers: { ...DOUBLE_DEFAULTS, ...options.answers },
   };
   await page.addInitScript((cfg) => {
-    const names = [
-      'getInfo',
-      'getStatus',
-      'listApps',
-      'launchApp',
-      'launchIntent',
-      'canLaunch',
-      'openUrl',
-      'openSettings',
-      'openWifiSettings',
-      'setHome',
-      'isDefaultHome',
-      'setBrightness',
-      'setVolume',
-      'setKeepScreenOn',
-      'log',
-      'listTvInputs',
-      'listHomeApps',
-      'openStockHome',
-      'getMemoryUsage',
-      'getRemoteInfo',
-      'remotePublishState',
-      'remoteReady',
-      'checkForUpdate',
-      'installUpdate',
-      'getWifiState',
-      'scanWifi',
-      'openWifiPanel',
-      'getBluetoothState',
-      'scanBluetooth',
-      'stopBluetoothScan',
-      'pairBluetooth',
-      'requestBluetoothEnable',
-      'openBluetoothSettings',
-      'getAudioState',
-      'setAudioMuted',
-      'playTestSound',
-      'getStorageState',
-      'getSystemInfo',
-      'getPermissionState',
-      'requestPermission',
-      'getPowerState',
-      'powerShutOff',
-      'powerWake',
-      'powerRequestWrite',
-    ];
+    const names = cfg.names;
     const w = window as unknown as Record<string, unknown>;
     const calls: unknown[][] = [];
     w.__nativeCalls = calls;

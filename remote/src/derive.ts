@@ -2,6 +2,7 @@
 import type { StateApp } from '../../protocol/remote';
 import type { RemoteAddress } from '../../protocol/shell';
 import type { LauncherDocument, PageState, StateData } from './state';
+import { isRecord } from '../../protocol/json';
 
 export const ROUTE_NAMES: Record<string, string> = {
   home: 'Home',
@@ -61,10 +62,6 @@ export const THEMES: readonly Theme[] = [
 export const MAX_FAVORITE_APPS = 8;
 export const MAX_FAVORITE_IDS = 5;
 export const MAX_ADDRESS_FACTS = 3;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -3,6 +3,7 @@ import type { RemoteStateDocument, StateApp, StateDevice } from '../../protocol/
 import type { RemoteAddress } from '../../protocol/shell';
 import type { ApiResult } from './api';
 import type { NoteTone } from './photo';
+import { isRecord } from '../../protocol/json';
 
 export type Phase = 'boot' | 'ready' | 'invalid' | 'offline';
 export type TabId = 'home' | 'apps' | 'push' | 'look';
@@ -108,10 +109,6 @@ export function createPageState(token: string): PageState {
     busy: new Set(),
     push: createPushState(),
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Applies the outcome of one state load to the record. */

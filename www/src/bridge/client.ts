@@ -24,6 +24,7 @@ import type {
   UpdateCheck,
   WifiState,
 } from '../../../protocol/shell';
+import { isRecord, readJson } from '../../../protocol/json';
 
 /** How long the preview's update check takes, so that it visibly takes time. */
 export const PREVIEW_UPDATE_CHECK_DELAY_MS = 500;
@@ -178,19 +179,10 @@ export function clampLevel(level: number): number {
   return level > 1 ? 1 : level;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Parses a native JSON answer; null when it does not parse or is not of the expected shape. */
 export function parseAnswer(text: unknown, shape: Shape): { value: unknown } | null {
-  if (typeof text !== 'string') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const value = readJson(text);
+  if (value === undefined) return null;
   if (shape === 'record' && !isRecord(value)) return null;
   if (shape === 'list' && !Array.isArray(value)) return null;
   return { value };

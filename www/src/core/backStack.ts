@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 
 export type BackHandler = () => boolean;
 
@@ -30,9 +30,12 @@ export function createBackStack(fallback: () => boolean): BackStack {
   };
 }
 
-/** Keeps `handler` in the Back stack while the component is shown and `active` is true. */
+/**
+ * Keeps `handler` in the Back stack while the component is shown and `active` is true. It joins as
+ * the owner's update is committed, so a Back that arrives before the next frame already finds it.
+ */
 export function useBackHandler(stack: BackStack, handler: BackHandler, active = true): void {
   const ref = useRef(handler);
   ref.current = handler;
-  useEffect(() => (active ? stack.register(ref) : undefined), [stack, active]);
+  useLayoutEffect(() => (active ? stack.register(ref) : undefined), [stack, active]);
 }

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
+import { isRecord, readJson } from '../../../protocol/json';
 
 export const STORE_KEY = 'qv418-os:v1';
 export const STORE_VERSION = 1;
@@ -138,10 +139,6 @@ export function sameRoute(a: Route, id: string, params: RouteParams): boolean {
   return a.id === id && JSON.stringify(a.params) === JSON.stringify(params);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function defaultPersisted(): PersistedState {
   return {
     profile: { ...DEFAULT_PROFILE },
@@ -195,12 +192,7 @@ export function createGuardedStorage(getStorage: () => Storage): PersistStorage<
         return null;
       }
       if (text === null) return null;
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(text);
-      } catch {
-        return null;
-      }
+      const parsed = readJson(text);
       if (!isRecord(parsed) || !isRecord(parsed.state)) return null;
       lastWritten = text;
       return parsed as unknown as StorageValue<PersistedState>;

@@ -3,6 +3,7 @@ import type { PowerResult, PowerState } from '../../../protocol/shell';
 import type { Bridge } from '../bridge/client';
 import type { EventHub } from '../bridge/events';
 import type { LauncherState } from '../core/store';
+import { isRecord } from '../../../protocol/json';
 
 /** Time for Home to show before the lamp goes out. */
 export const SHUT_OFF_DELAY_MS = 90;
@@ -26,10 +27,6 @@ export interface PowerValues {
 }
 
 export type PowerDialogForm = 'setup' | 'confirm';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The controller's values; until the first state arrives power counts as awake and unavailable. */
 export function powerValues(state: PowerState | null): PowerValues {

@@ -1,4 +1,5 @@
 // The weather widget's rules: the two Open-Meteo requests, the stored record, freshness, the preview's
+import { isRecord, readJson } from '../../../../protocol/json';
 // sample weather and the texts the plate shows.
 
 export const WEATHER_CACHE_KEY = 'qv418.weather.v1';
@@ -57,10 +58,6 @@ export interface WeatherFetch {
 
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The `weatherPlace` setting trimmed, or New York when it is blank or not text. */
 export function weatherPlaceOf(setting: unknown): string {
@@ -154,13 +151,7 @@ export async function fetchWeather(
 
 /** A stored weather record, checked field by field; anything unreadable counts as none. */
 export function parseWeatherRecord(text: string | null | undefined): WeatherRecord | null {
-  if (typeof text !== 'string') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const value = readJson(text);
   if (!isRecord(value) || !isRecord(value.data)) return null;
   const { place, lat, lon, fetchedAt, data } = value;
   if (typeof place !== 'string' || place.trim() === '') return null;
