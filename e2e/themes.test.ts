@@ -83,7 +83,8 @@ test.describe('themes', () => {
   }) => {
     await seedStore(page, { settings: { theme: 'ember' } });
     await page.goto('/');
-    await page.keyboard.press('ContextMenu');
+    // `q` is Menu whatever has the focus (a Home favourite takes ContextMenu for itself).
+    await page.keyboard.press('q');
     const swatches = page.getByRole('dialog', { name: 'Quick settings' }).locator('.theme-swatch');
     await expect(swatches).toHaveCount(3);
     const drawn = await swatches.evaluateAll((elements) =>
