@@ -1,5 +1,6 @@
 import { Focusable, type FocusableProps } from './Focusable';
-import { ICON_STROKE, joinClasses, type Icon } from './icon';
+import { joinClasses, type Icon } from './icon';
+import { RowHead } from './RowHead';
 
 export type ListRowSize = 'md' | 'lg';
 
@@ -33,15 +34,12 @@ export function ListRow({
       focusStyle={focusStyle}
       class={joinClasses('kit-row', `kit-row--${size}`, quiet && 'kit-row--quiet', className as string)}
     >
-      {IconView && (
-        <span class="kit-row__icon">
-          <IconView size={ICON_SIZE[size]} strokeWidth={ICON_STROKE} />
-        </span>
-      )}
-      <span class="kit-row__body">
-        <span class="kit-row__label">{label}</span>
-        {size === 'md' && description && <span class="kit-row__description">{description}</span>}
-      </span>
+      <RowHead
+        icon={IconView}
+        iconSize={ICON_SIZE[size]}
+        label={label}
+        description={size === 'md' ? description : undefined}
+      />
       {meta && <span class="kit-row__meta">{meta}</span>}
     </Focusable>
   );

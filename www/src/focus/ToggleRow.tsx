@@ -1,5 +1,6 @@
 import { Focusable } from './Focusable';
-import { ICON_STROKE, joinClasses, type Icon } from './icon';
+import { joinClasses, type Icon } from './icon';
+import { RowHead } from './RowHead';
 
 export interface ToggleRowProps {
   label: string;
@@ -32,15 +33,7 @@ export function ToggleRow({
       class={joinClasses('kit-row', 'kit-toggle', checked && 'kit-toggle--on', className)}
       onSelect={() => onChange(!checked)}
     >
-      {IconView && (
-        <span class="kit-row__icon">
-          <IconView size={22} strokeWidth={ICON_STROKE} />
-        </span>
-      )}
-      <span class="kit-row__body">
-        <span class="kit-row__label">{label}</span>
-        {description && <span class="kit-row__description">{description}</span>}
-      </span>
+      <RowHead icon={IconView} label={label} description={description} />
       <span class="kit-toggle__state">{checked ? 'On' : 'Off'}</span>
       <span class="kit-toggle__switch" aria-hidden="true">
         <span class="kit-toggle__knob" />

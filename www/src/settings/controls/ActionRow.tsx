@@ -1,5 +1,6 @@
 import { ExternalLink } from 'lucide-preact';
 import { Focusable } from '../../focus/Focusable';
+import { RowHead } from '../../focus/RowHead';
 import { ICON_STROKE, joinClasses, type Icon } from '../../focus/icon';
 import './settingsControls.css';
 
@@ -47,15 +48,7 @@ export function ActionRow({
       focusStyle="none"
       class={joinClasses('kit-row', 'kit-row--md', 'action-row', quiet && 'kit-row--quiet', className)}
     >
-      {IconView && (
-        <span class="kit-row__icon">
-          <IconView size={22} strokeWidth={ICON_STROKE} />
-        </span>
-      )}
-      <span class="kit-row__body">
-        <span class="kit-row__label">{label}</span>
-        {description && <span class="kit-row__description">{description}</span>}
-      </span>
+      <RowHead icon={IconView} label={label} description={description} />
       {trailing === 'value' && <span class="kit-row__meta action-row-value">{value}</span>}
       {trailing === 'external' && (
         <span class="kit-row__meta action-row-external" role="img" aria-label="Opens Android">
