@@ -171,10 +171,19 @@ export const partializeState = (state: LauncherState): PersistedState => ({
  * Local storage behind a guard: a storage that cannot be read or written never throws out of an
  * action (the change stands in memory, a warning is logged). A document that parses but is not a
  * `{state}` record counts as unreadable. A write whose text equals the last good write is skipped,
- * so a key press (which only moves `lastInputAt`) costs no write to the projector's flash.
+ * so a key press (which only moves `lastInputAt`) costs no write to the projector's flash; when the
+ * five persisted records are the very ones last written, not even the text is built.
  */
 export function createGuardedStorage(getStorage: () => Storage): PersistStorage<PersistedState> {
   let lastWritten: string | null = null;
+  let lastState: PersistedState | null = null;
+  const sameRecords = (state: PersistedState) =>
+    lastState !== null &&
+    state.profile === lastState.profile &&
+    state.settings === lastState.settings &&
+    state.favorites === lastState.favorites &&
+    state.recents === lastState.recents &&
+    state.widgets === lastState.widgets;
   const storage = (): Storage | null => {
     try {
       return getStorage();
@@ -198,13 +207,18 @@ export function createGuardedStorage(getStorage: () => Storage): PersistStorage<
       return parsed as unknown as StorageValue<PersistedState>;
     },
     setItem(name, value) {
+      if (sameRecords(value.state)) return;
       const text = JSON.stringify(value);
-      if (text === lastWritten) return;
+      if (text === lastWritten) {
+        lastState = value.state;
+        return;
+      }
       try {
         const target = storage();
         if (!target) throw new Error('no storage');
         target.setItem(name, text);
         lastWritten = text;
+        lastState = value.state;
       } catch (error) {
         console.warn('[store] could not save the state; the change stays in memory', error);
       }
@@ -216,6 +230,7 @@ export function createGuardedStorage(getStorage: () => Storage): PersistStorage<
         // nothing to remove
       }
       lastWritten = null;
+      lastState = null;
     },
   };
 }
