@@ -69,6 +69,32 @@ test('a photo that cannot be loaded says so, and stays until a click', async ({ 
   await expect(photo(page)).toHaveCount(0);
 });
 
+test('a photo smaller than the stage is drawn as large as fits, uncropped', async ({ page }) => {
+  // A PNG of 2 × 1 pixels: wider than the stage, so it fills the stage's width.
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAADUlEQVR4nGP4zwAE/wEHAAH/4iOeWQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  await page.route('**/api/wall/small2x1.png', (route) =>
+    route.fulfill({ contentType: 'image/png', body: png }),
+  );
+  await openLauncher(page);
+  await send(page, { type: 'showPhoto', url: '/api/wall/small2x1.png' });
+  const image = photo(page).locator('img');
+  await expect(image).toHaveJSProperty('complete', true);
+  const drawn = await image.evaluate((img: HTMLImageElement) => {
+    // Layout sizes, before the drift's transform; the picture is placed in the box as object-fit says.
+    const scale = Math.min(img.offsetWidth / img.naturalWidth, img.offsetHeight / img.naturalHeight);
+    return {
+      width: img.naturalWidth * scale,
+      height: img.naturalHeight * scale,
+      stage: img.parentElement!.clientWidth,
+    };
+  });
+  expect(Math.round(drawn.width)).toBe(Math.round(drawn.stage));
+  expect(drawn.height).toBeCloseTo(drawn.width / 2, 0);
+});
+
 test('an announcement of 120 s stays two minutes, and a second one replaces it with its own time', async ({
   page,
 }) => {
