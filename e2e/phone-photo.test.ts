@@ -138,3 +138,26 @@ test('while a photo is sending the photo can not be changed, and a late answer l
   await expect(sendButton(page)).toBeEnabled();
   await expect(note(page)).toBeHidden();
 });
+
+test('a photo picked while the content was rebuilt under the open picker is still taken', async ({
+  page,
+}) => {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /Choose a photo/ }).click();
+  const picker = await chooser;
+
+  // The projector drops away while the picker is open: the next load rebuilds the Push tab.
+  const port = phone.host.phonePort;
+  await phone.close();
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(page.getByText('Projector offline. Retrying.')).toBeVisible();
+  phone = await startPhoneHost({ phonePort: port });
+
+  await picker.setFiles({
+    name: 'late.png',
+    mimeType: 'image/png',
+    buffer: makePng({ width: 16, height: 16 }),
+  });
+  await expect(page.getByRole('button', { name: 'Change photo' })).toBeVisible();
+  await expect(sendButton(page)).toHaveText('Show on the wall');
+});

@@ -156,7 +156,10 @@ export function startRemotePage(win: Window & typeof globalThis = window): PageC
     if (!content) return;
     state.renderedTab = state.tab;
     content.setAttribute('aria-labelledby', `tab-${state.tab}`);
+    // A picker may be open on the old file input: it stays, so the file chosen there still arrives.
+    const oldInput = byId('photo-input');
     replaceKeepingCaret(content, tabHtml(state, state.tab, Date.now()).value);
+    if (oldInput) byId('photo-input')?.replaceWith(oldInput);
     if (state.tab === 'push') {
       // A textarea's markup drops a leading line break; the value keeps the text exactly.
       const text = byId<HTMLTextAreaElement>('announce-text');
