@@ -137,6 +137,20 @@ test('the mock kind "loading" keeps the sheet finding the address', async ({ pag
   await expect(sheet.getByText("Finding this projector's address…")).toBeVisible();
 });
 
+test('the mock kind set at launcher start applies when a lookup finds none', async ({ page }) => {
+  // The fake clock holds the idle preload back, so the sheet's code loads only when it opens.
+  await page.clock.install();
+  await page.addInitScript(() => ((window as { __qv418RemoteMock?: string }).__qv418RemoteMock = 'wifi'));
+  await installNativeDouble(page, { answers: { getRemoteInfo: null } });
+  await seedStore(page, { profile: { onboarded: true } });
+  await page.goto('/');
+  await page.evaluate(() => delete (window as { __qv418RemoteMock?: string }).__qv418RemoteMock);
+  await page.locator('[data-focus-id="ctl-remote"]').focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Connect with your phone' });
+  await expect(sheet).toHaveAttribute('data-connect-state', 'wifi');
+});
+
 test('the mock kind "error" tells the lookup failed', async ({ page }) => {
   const sheet = await openSheet(page, info([url('192.168.1.48')]), () =>
     page.addInitScript(() => ((window as { __qv418RemoteMock?: string }).__qv418RemoteMock = 'error')),

@@ -8,6 +8,8 @@ import { AnnounceOverlay } from './AnnounceOverlay';
 import { createRemoteLink } from './link';
 import { remoteOverlays } from './overlayStore';
 import { PhotoOverlay } from './PhotoOverlay';
+// Loaded with the launcher, so that the remote mock kind it reads is the one set at launcher start.
+import './remoteMock';
 import './remote.css';
 
 // The connect sheet and its QR encoder load on first use, or when the launcher is idle.
