@@ -152,6 +152,16 @@ test.describe('Focus timer', () => {
     await expect.poll(() => hash(page)).toBe('#/ambient');
   });
 
+  test('lets the screensaver come once the time is up', async ({ page }) => {
+    await openTimer(page, { minutes: '15', state: { settings: { screensaverMinutes: 1 } } });
+    await start(page);
+    await page.clock.runFor(15 * 60_000);
+    await expect(countdown(page)).toContainText("Time's up");
+    expect(hash(page)).not.toBe('#/ambient');
+    await page.clock.runFor(61_000);
+    await expect.poll(() => hash(page)).toBe('#/ambient');
+  });
+
   test('content pushed from the phone shows above it and takes its keys first', async ({ page }) => {
     await openTimer(page);
     await start(page);

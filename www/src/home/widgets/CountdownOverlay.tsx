@@ -26,7 +26,7 @@ export interface CountdownOverlayProps {
 /**
  * The focus timer's countdown over the whole stage. It takes every key before anything else, except
  * while content pushed from the phone shows above it; it pauses while the launcher is in the background
- * and holds the screensaver back while it runs.
+ * and holds the screensaver back while the time runs.
  */
 export function CountdownOverlay({ minutes, returnTo, fallbackFocusId, onClose }: CountdownOverlayProps) {
   const countdown = useRef<Countdown>(startCountdown(minutes));
@@ -68,7 +68,8 @@ export function CountdownOverlay({ minutes, returnTo, fallbackFocusId, onClose }
     };
   }, []);
 
-  useEffect(() => screensaverHold.hold(), []);
+  // Held while the time runs only: once it is up, the screensaver may take the wall again.
+  useEffect(() => (ended ? undefined : screensaverHold.hold()), [ended]);
 
   // Every key is the countdown's from its first frame; pushed content above it gets its keys first.
   useLayoutEffect(() => {
