@@ -121,3 +121,26 @@ test('a failed load after data keeps the content and shows the banner until Retr
   await expect(page.locator('#plane-network')).toHaveText('Online');
   await expect(page.getByText('Projector offline. Retrying.')).toHaveCount(0);
 });
+
+test('a load asked for while another is in flight sends no second request', async ({ page }) => {
+  await page.goto(phone.phoneUrl());
+  await expect(shell(page)).toBeVisible();
+
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/state', async (route) => {
+    await released;
+    await route.continue();
+  });
+  const requests = apiRequests(page);
+  const first = page.waitForRequest('**/api/state');
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await first;
+  await page.evaluate(() => {
+    for (let i = 0; i < 3; i++) document.dispatchEvent(new Event('visibilitychange'));
+  });
+  expect(requests).toEqual(['/api/state']);
+  const answered = page.waitForResponse('**/api/state');
+  release();
+  await answered;
+});
