@@ -196,6 +196,17 @@ test.describe('Moving favourites', () => {
     expect(errors).toEqual([]);
   });
 
+  test('Back after several moves keeps the focus on the favourite that moved', async ({ page }) => {
+    await openHome(page, { favorites: [NETFLIX.pkg, PLEX.pkg, SPOTIFY.pkg, KODI.pkg], recents: [] });
+    await expectFocus(page, `fav-${NETFLIX.pkg}`);
+    await page.keyboard.press('ContextMenu');
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+    await expect.poll(() => storedFavorites(page)).toEqual([PLEX.pkg, SPOTIFY.pkg, KODI.pkg, NETFLIX.pkg]);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => storedFavorites(page)).toEqual([NETFLIX.pkg, PLEX.pkg, SPOTIFY.pkg, KODI.pkg]);
+    await expectFocus(page, `fav-${NETFLIX.pkg}`);
+  });
+
   test('OK drops the favourite where it is and skips hidden favourites on the way', async ({ page }) => {
     await openHome(page, { favorites: [NETFLIX.pkg, 'feature:settings', PLEX.pkg], recents: [] });
     await expectFocus(page, `fav-${NETFLIX.pkg}`);

@@ -34,6 +34,8 @@ export function useMoveMode(entries: readonly HomeEntry[], list: MutableRef<HTML
   entriesRef.current = entries;
   // Row tops before a move, by focus id, for the slide.
   const before = useRef<Map<string, number> | null>(null);
+  // The favourite whose row keeps the focus when Back puts the order back.
+  const restored = useRef<string | null>(null);
 
   const favoriteRows = () => entriesRef.current.filter((entry) => entry.fav).map((entry) => entry.id);
 
@@ -69,6 +71,13 @@ export function useMoveMode(entries: readonly HomeEntry[], list: MutableRef<HTML
   useLayoutEffect(() => {
     const tops = before.current;
     before.current = null;
+    const kept = restored.current;
+    restored.current = null;
+    if (kept !== null) {
+      // Reordering the rows can take the focus off the row that moved; put it back there.
+      const active = document.activeElement;
+      if (!active || active === document.body) focusById(`fav-${kept}`);
+    }
     if (!tops || !list.current) return;
     for (const row of rows(list.current)) {
       const old = tops.get(row.dataset.focusId ?? '');
@@ -87,6 +96,7 @@ export function useMoveMode(entries: readonly HomeEntry[], list: MutableRef<HTML
   useBackHandler(backStack, () => {
     const current = movingRef.current;
     if (!current || isPushedContentShowing()) return false;
+    restored.current = current.id;
     store.getState().setFavorites([...current.before]);
     setMoving(null);
     return true;
