@@ -150,6 +150,7 @@ test.describe('Home list', () => {
     await expect(page.getByText('Added Spotify to favorites')).toBeVisible();
     await expect.poll(() => storedFavorites(page)).toEqual([NETFLIX.pkg, SPOTIFY.pkg]);
     await expect.poll(() => listRows(page)).toContainEqual([`fav-${SPOTIFY.pkg}`, 'Spotify', '5 min ago']);
+    await expectFocus(page, `fav-${SPOTIFY.pkg}`);
   });
 
   test('OK on an app that does not open says so', async ({ page }) => {

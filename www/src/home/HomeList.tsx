@@ -1,9 +1,10 @@
-import { useMemo, useRef } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { findApp } from '../apps/appsList';
 import { findCatalogEntry } from '../apps/catalog';
 import { findFeature } from '../bridge/features';
 import { useStore } from '../core/useStore';
 import { useClockTick } from '../focus/Clock';
+import { focusById } from '../focus/engine';
 import { FocusZone } from '../focus/FocusZone';
 import { ListRow } from '../focus/ListRow';
 import { appsList, openApp, openFeature, showToast, store } from '../instances';
@@ -47,6 +48,14 @@ export function HomeList({ memory }: HomeListProps) {
   );
   const list = useRef<HTMLElement>(null);
   const move = useMoveMode(entries, list);
+  // A recent that becomes a favourite trades its row for a new one; the focus follows it there.
+  const followFocus = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    const focusId = followFocus.current;
+    followFocus.current = null;
+    const active = document.activeElement;
+    if (focusId && (!active || active === document.body)) focusById(focusId);
+  }, [entries]);
   const movingEntry = move.moving
     ? entries.find((entry) => entry.fav && entry.id === move.moving?.id)
     : undefined;
@@ -61,6 +70,7 @@ export function HomeList({ memory }: HomeListProps) {
     if (move.isMoving()) move.drop();
     else if (entry.fav) move.begin(entry.id);
     else {
+      followFocus.current = `fav-${entry.id}`;
       store.getState().toggleFavorite(entry.id);
       showToast(`Added ${entry.label} to favorites`);
     }
