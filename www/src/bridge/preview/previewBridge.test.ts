@@ -423,6 +423,11 @@ describe('mock actions', () => {
       'Opening com.example.x',
     ],
     [
+      'a package named like an object property',
+      (s) => s.launchIntent(JSON.stringify({ pkg: 'toString' })),
+      'Opening toString',
+    ],
+    [
       'an action alone',
       (s) => s.launchIntent(JSON.stringify({ action: 'android.settings.SETTINGS' })),
       'Opening android.settings.SETTINGS',
@@ -490,6 +495,7 @@ describe('launch checks', () => {
     [{ pkg: 'com.softwinner.awlivetv' }, true],
     [{ pkg: 'org.xbmc.kodi', cls: 'org.xbmc.kodi.Splash' }, true],
     [{ pkg: 'com.example.x' }, false],
+    [{ pkg: 'constructor' }, false],
   ])('canLaunch(%j) is %s', (intent, expected) => {
     const { shell } = setup();
     expect(shell.canLaunch(JSON.stringify(intent))).toBe(expected);

@@ -52,6 +52,9 @@ export interface PreviewBridgeOptions {
 }
 
 const labelOf = (pkg: string | undefined) => SAMPLE_APPS.find((app) => app.pkg === pkg)?.label;
+// Own keys only: a package named like an object property ("constructor") has no extra label.
+const extraLabelOf = (pkg: string | undefined) =>
+  pkg !== undefined && Object.hasOwn(EXTRA_LABELS, pkg) ? EXTRA_LABELS[pkg] : undefined;
 
 function parseIntent(text: string): Intent {
   try {
@@ -69,14 +72,13 @@ export function describeIntent(intent: Intent): string {
     return PREVIEW_TEXTS.uninstall(labelOf(pkg) ?? pkg);
   }
   const pkg = intent.pkg;
-  const target =
-    labelOf(pkg) ?? (pkg !== undefined ? EXTRA_LABELS[pkg] : undefined) ?? pkg ?? intent.action ?? '';
+  const target = labelOf(pkg) ?? extraLabelOf(pkg) ?? pkg ?? intent.action ?? '';
   const extras = Object.values(intent.extras ?? {});
   return PREVIEW_TEXTS.opening(extras.length ? `${target} ${extras.join(' ')}` : target);
 }
 
 function canResolve(intent: Intent): boolean {
-  return !intent.pkg || intent.pkg in EXTRA_LABELS || labelOf(intent.pkg) !== undefined;
+  return !intent.pkg || extraLabelOf(intent.pkg) !== undefined || labelOf(intent.pkg) !== undefined;
 }
 
 function parseDocument(text: string): unknown {
