@@ -47,6 +47,21 @@ test('Home or Back toasts "Already at Home" only while the launcher is on Home w
   expect((await answered).ok()).toBe(true);
   await expect(planeRoute(page)).toHaveText('Home');
   await expect(toast(page)).toHaveText('Mirror is on the wall');
+
+  // Quick settings open on the wall: Back closes them, which is no "Already at Home".
+  await launcher.page.keyboard.press('q');
+  await expect(launcher.page.getByRole('dialog', { name: 'Quick settings' })).toBeVisible();
+  await expect.poll(() => phone.host.handler.channel.document()?.overlay).toBe('quick-settings');
+  const loaded = page.waitForResponse('**/api/state');
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await loaded;
+  const backAnswered = page.waitForResponse('**/api/command');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await backAnswered;
+  // The state load that follows the command comes after the toast was decided.
+  await page.waitForRequest('**/api/state');
+  await expect(launcher.page.getByRole('dialog', { name: 'Quick settings' })).toHaveCount(0);
+  await expect(toast(page)).toHaveText('Mirror is on the wall');
 });
 
 test('a favourite that is not installed reads "Not installed" and sends nothing when tapped', async ({
