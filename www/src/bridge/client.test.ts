@@ -62,6 +62,15 @@ describe('the bridge client', () => {
     expect(String(error.mock.calls[0]?.[0])).toBe('[bridge]');
   });
 
+  it('logs a required method that the shell lacks, and falls back', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const bridge = createBridge(shell(), { isNative: true });
+    expect(await bridge.launchApp('a')).toBe(false);
+    expect(await bridge.listHomeApps()).toEqual([]); // optional: tested first, no log
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0]?.slice(0, 2)).toEqual(['[bridge]', 'launchApp']);
+  });
+
   it('answers a list operation with an empty list when the answer is a record', async () => {
     const bridge = createBridge(shell({ listApps: () => '{"pkg":"x"}' }), { isNative: true });
     expect(await bridge.listApps()).toEqual([]);

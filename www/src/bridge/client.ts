@@ -192,11 +192,14 @@ export function createBridge(target: NativeShell, options: BridgeOptions): Bridg
   const native = target as unknown as Record<string, ((...args: unknown[]) => unknown) | undefined>;
   const has = (name: keyof OptionalNativeMethods) => typeof native[name] === 'function';
 
-  /** Calls a method inside the failure guard; `fail` marks a throw or a missing method. */
+  /**
+   * Calls a method inside the failure guard; null when it threw. A required method is called
+   * without a test, so a shell that lacks one fails like a throwing call, with a log line.
+   */
   const invoke = (name: string, args: unknown[]): { value: unknown } | null => {
-    const method = native[name];
-    if (typeof method !== 'function') return null;
     try {
+      const method = native[name];
+      if (typeof method !== 'function') throw new TypeError(`Qv418Native.${name} is not a function`);
       return { value: method.apply(target, args) };
     } catch (error) {
       console.error('[bridge]', name, error);
