@@ -85,6 +85,38 @@ async function measureStartup(browser: Browser, baseUrl: string) {
   return { median: median(times), p95: percentile(times, 95) };
 }
 
+const ROUTES = [
+  'apps',
+  'search',
+  'mirror',
+  'settings',
+  'wifi',
+  'bluetooth',
+  'sound',
+  'storage',
+  'calibrate',
+  'home',
+];
+
+/** The JS heap after every screen was shown once, measured after a garbage collection. */
+async function measureHeap(browser: Browser, baseUrl: string) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const seed = JSON.stringify({ state: { profile: { onboarded: true } }, version: 1 });
+  await context.addInitScript(`localStorage.setItem('qv418-os:v1', ${JSON.stringify(seed)});`);
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}/index.html`);
+  for (const route of ROUTES) {
+    await page.evaluate((id) => (location.hash = `#/${id}`), route);
+    await page.waitForFunction((id) => document.querySelector(`[data-route="${id}"]`) !== null, route);
+    await page.waitForTimeout(300);
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return usedSize;
+}
+
 async function main() {
   if (!existsSync(join(dist, 'www', 'index.html'))) throw new Error(`No build in ${dist}: run npm run build`);
   const sizes = startupSizes();
@@ -107,6 +139,8 @@ async function main() {
     console.log(
       `navigation to Home focused, ${STARTUP_THROTTLE}x CPU: median ${ms(startup.median)}, p95 ${ms(startup.p95)}  [budget 700 ms median]`,
     );
+    const heap = await measureHeap(browser, baseUrl);
+    console.log(`JS heap after every screen once: ${(heap / 1024 / 1024).toFixed(1)} MB  [budget 24 MB]`);
     const move = await measureFocusMove(browser, fixturesUrl);
     console.log(
       `arrow-key focus move, 180 controls, ${FOCUS_MOVE_THROTTLE}x CPU: median ${ms(move.median)}, p95 ${ms(move.p95)}; ` +
