@@ -51,10 +51,12 @@ export function removeScope(scope: HTMLElement): void {
 
 export function setStage(element: HTMLElement | null): void {
   stage = element;
+  layoutVersion += 1;
 }
 
 export function setStageScale(scale: number): void {
   stageScale = scale;
+  layoutVersion += 1;
 }
 
 export function getStageScale(): number {
@@ -164,28 +166,34 @@ interface TargetList {
   targets: HTMLElement[];
   /** The nearest zone of each target. */
   zones: (HTMLElement | null)[];
+  /** The rectangles last read, kept while nothing can have moved the targets (see `rectsOf`). */
+  layout?: TargetLayout;
 }
 
 // Which elements are targets, and in which zone, changes only with the tree or these attributes; a
 // mutation observer tells exactly when, so a move lists them anew only after such a change.
-// (Rectangles are read afresh on every move: layout can change without any mutation.)
+const TREE_ATTRIBUTES = new Set(['data-focusable', 'data-disabled', 'data-focus-zone']);
 let treeObserver: MutationObserver | null = null;
 let treeVersion = 0;
+/** Counts every change that can move a target on the screen, other than scrolling a scroll container. */
+let layoutVersion = 0;
 const targetLists = new WeakMap<HTMLElement, TargetList & { version: number }>();
+
+function countMutations(records: MutationRecord[]): void {
+  if (records.length === 0) return;
+  layoutVersion += 1;
+  if (records.some((r) => r.type === 'childList' || TREE_ATTRIBUTES.has(r.attributeName ?? ''))) {
+    treeVersion += 1;
+  }
+}
 
 function currentTreeVersion(): number {
   if (!treeObserver) {
-    treeObserver = new MutationObserver(() => {
-      treeVersion += 1;
-    });
-    treeObserver.observe(document, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['data-focusable', 'data-disabled', 'data-focus-zone'],
-    });
-  } else if (treeObserver.takeRecords().length > 0) {
-    treeVersion += 1;
+    treeObserver = new MutationObserver(countMutations);
+    treeObserver.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    watchLayout();
+  } else {
+    countMutations(treeObserver.takeRecords());
   }
   return treeVersion;
 }
@@ -200,23 +208,209 @@ function targetsOf(root: HTMLElement): TargetList {
   return list;
 }
 
+// Reading the rectangle of every target on every move is most of a move's cost. So a move keeps the
+// rectangles it read, each with the state of its nearest scroll container at that time, and the next
+// move reuses them, shifted by how far that container has scrolled or moved since. They are read anew
+// after anything else that can move a target: a change to the tree or to any attribute or text, a
+// resize or new stage scale, a scroll of any other element, a loaded image or font, and while an
+// animation or transition runs that may move targets. Controls whose own transform is animating (the
+// focus lift and the press) are read afresh on each move.
+
+interface Anchor {
+  container: HTMLElement;
+  left: number;
+  top: number;
+  scrollLeft: number;
+  scrollTop: number;
+}
+
+interface TargetLayout {
+  version: number;
+  /** Each target's rectangle when read, null when it was not laid out, undefined when never kept. */
+  rects: (Rect | null | undefined)[];
+  /** Each target's nearest scroll container as it was when the rectangle was read. */
+  anchors: (Anchor | null)[];
+}
+
+/** Scroll containers some kept rectangle is measured from: scrolling them moves no kept rectangle. */
+const anchorElements = new WeakSet<EventTarget>();
+/** Running animations and transitions, per element. */
+const running = new Map<Element, number>();
+/** Those of them that may move targets other than the animated control itself. */
+const moving = new Map<Element, number>();
+
+function count(map: Map<Element, number>, element: Element, by: number): void {
+  const value = (map.get(element) ?? 0) + by;
+  if (value > 0) map.set(element, value);
+  else map.delete(element);
+}
+/** The last controls to lose the focus: their lift transition may not have announced itself yet. */
+const lastBlurred: Element[] = [];
+/** Property changes that repaint but move nothing. */
+const PAINT_ONLY = new Set(['transform', 'opacity', 'color', 'background-color', 'box-shadow', 'filter']);
+
+const bumpLayout = (): void => {
+  layoutVersion += 1;
+};
+
+let layoutWatched = false;
+
+function watchLayout(): void {
+  if (layoutWatched) return;
+  layoutWatched = true;
+  const options = { capture: true, passive: true };
+  window.addEventListener('resize', bumpLayout, options);
+  document.addEventListener(
+    'scroll',
+    (event) => {
+      if (!anchorElements.has(event.target!)) bumpLayout();
+    },
+    options,
+  );
+  document.addEventListener('load', bumpLayout, options);
+  document.addEventListener('error', bumpLayout, options);
+  document.fonts?.addEventListener('loadingdone', bumpLayout);
+  // A control's own lift, press or colour change moves nothing but itself; anything else may.
+  const movesTargets = (event: Event, element: Element) =>
+    !(event instanceof TransitionEvent && PAINT_ONLY.has(event.propertyName)) ||
+    element.querySelector(FOCUSABLE) !== null;
+  const start = (event: Event) => {
+    const element = event.target;
+    if (!(element instanceof Element)) return;
+    count(running, element, 1);
+    if (movesTargets(event, element)) count(moving, element, 1);
+  };
+  const end = (event: Event) => {
+    const element = event.target;
+    if (!(element instanceof Element)) return;
+    count(running, element, -1);
+    if (movesTargets(event, element)) {
+      count(moving, element, -1);
+      bumpLayout();
+    }
+  };
+  for (const type of ['animationstart', 'transitionrun']) document.addEventListener(type, start, options);
+  for (const type of ['animationend', 'animationcancel', 'transitionend', 'transitioncancel']) {
+    document.addEventListener(type, end, options);
+  }
+  document.addEventListener(
+    'focusout',
+    (event) => {
+      if (!(event.target instanceof Element)) return;
+      lastBlurred.unshift(event.target);
+      lastBlurred.length = Math.min(lastBlurred.length, 4);
+    },
+    options,
+  );
+}
+
+/** Whether an animation or transition runs that may move targets; an element taken out ends its own. */
+function animationMovesTargets(): boolean {
+  for (const element of moving.keys()) if (!element.isConnected) moving.delete(element);
+  return moving.size > 0;
+}
+
+/** Controls whose rectangle is not kept: the focused one, the last to lose the focus, the animating ones. */
+function volatileControls(): Set<Element | null> {
+  for (const element of running.keys()) if (!element.isConnected) running.delete(element);
+  return new Set<Element | null>([document.activeElement, ...lastBlurred, ...running.keys()]);
+}
+
+const nearestScroller = (element: HTMLElement, root: HTMLElement): HTMLElement | null => {
+  const scroller = element.parentElement?.closest<HTMLElement>('[data-scroll]') ?? null;
+  return scroller && root.contains(scroller) ? scroller : null;
+};
+
+function readAnchor(container: HTMLElement): Anchor {
+  const { left, top } = container.getBoundingClientRect();
+  return { container, left, top, scrollLeft: container.scrollLeft, scrollTop: container.scrollTop };
+}
+
+/** Every target's rectangle now (null when not laid out), read afresh or shifted from the kept ones. */
+function rectsOf(root: HTMLElement, list: TargetList): (Rect | null)[] {
+  const { targets } = list;
+  const kept = list.layout;
+  const volatile = volatileControls();
+  if (kept && kept.version === layoutVersion && !animationMovesTargets()) {
+    const shifts = new Map<Anchor, { x: number; y: number }>();
+    const rects: (Rect | null)[] = [];
+    for (let i = 0; i < targets.length; i++) {
+      const target = targets[i]!;
+      const rect = kept.rects[i];
+      if (rect === undefined || volatile.has(target)) {
+        const fresh = readRect(target);
+        rects.push(isLaidOut(fresh) ? fresh : null);
+        continue;
+      }
+      const anchor = kept.anchors[i]!;
+      if (!rect || !anchor) {
+        rects.push(rect);
+        continue;
+      }
+      let shift = shifts.get(anchor);
+      if (!shift) {
+        const now = readAnchor(anchor.container);
+        shift = {
+          x: now.left - anchor.left - (now.scrollLeft - anchor.scrollLeft) * stageScale,
+          y: now.top - anchor.top - (now.scrollTop - anchor.scrollTop) * stageScale,
+        };
+        shifts.set(anchor, shift);
+      }
+      rects.push(
+        shift.x === 0 && shift.y === 0
+          ? rect
+          : { left: rect.left + shift.x, top: rect.top + shift.y, width: rect.width, height: rect.height },
+      );
+    }
+    return rects;
+  }
+  // Read everything afresh: each scroll container's state first, then the rectangles.
+  const anchorOf = new Map<HTMLElement, Anchor>();
+  const anchors = targets.map((target) => {
+    const container = nearestScroller(target, root);
+    if (!container) return null;
+    let anchor = anchorOf.get(container);
+    if (!anchor) {
+      anchor = readAnchor(container);
+      anchorOf.set(container, anchor);
+      anchorElements.add(container);
+    }
+    return anchor;
+  });
+  const rects = targets.map((target) => {
+    const rect = readRect(target);
+    return isLaidOut(rect) ? rect : null;
+  });
+  const keptRects = targets.map((target, i) => (volatile.has(target) ? undefined : rects[i]!));
+  list.layout = { version: layoutVersion, rects: keptRects, anchors };
+  return rects;
+}
+
 interface Candidate {
   element: HTMLElement;
   rect: Rect;
 }
 
-/** The nearest laid-out candidate in the direction; each rectangle is read once. */
-function nearestOf(from: Rect, elements: HTMLElement[], direction: Direction): Candidate | null {
-  const rects: Rect[] = [];
-  const laidOut: HTMLElement[] = [];
-  for (const element of elements) {
-    const rect = readRect(element);
-    if (!isLaidOut(rect)) continue;
-    rects.push(rect);
-    laidOut.push(element);
+/** The nearest laid-out candidate in the direction among the targets at `indices`. */
+function nearestOf(
+  from: Rect,
+  targets: HTMLElement[],
+  rects: (Rect | null)[],
+  indices: number[],
+  direction: Direction,
+): Candidate | null {
+  const laidOut: number[] = [];
+  const candidates: Rect[] = [];
+  for (const i of indices) {
+    const rect = rects[i];
+    if (!rect) continue;
+    laidOut.push(i);
+    candidates.push(rect);
   }
-  const index = findNearest(from, rects, direction);
-  return index < 0 ? null : { element: laidOut[index]!, rect: rects[index]! };
+  const found = findNearest(from, candidates, direction);
+  if (found < 0) return null;
+  const index = laidOut[found]!;
+  return { element: targets[index]!, rect: candidates[found]! };
 }
 
 /** The zone's remembered control when the zone restores and that control can take the focus. */
@@ -244,25 +438,26 @@ export function moveFocus(direction: Direction): boolean {
 
   // 3. The targets in document order, split by the current control's nearest zone.
   const zone = nearestZone(current);
-  const { targets, zones } = targetsOf(root);
-  const inside: HTMLElement[] = [];
-  const outside: HTMLElement[] = [];
+  const list = targetsOf(root);
+  const { targets, zones } = list;
+  const inside: number[] = [];
+  const outside: number[] = [];
   for (let i = 0; i < targets.length; i++) {
-    const target = targets[i]!;
-    if (target !== current) (zone && zones[i] === zone ? inside : outside).push(target);
+    if (targets[i] !== current) (zone && zones[i] === zone ? inside : outside).push(i);
   }
   const from = readRect(current);
+  const rects = rectsOf(root, list);
 
   // 4. Within the zone first; a trapped direction ends there.
   if (zone) {
-    const within = nearestOf(from, inside, direction);
+    const within = nearestOf(from, targets, rects, inside, direction);
     if (within) return applyFocus(within.element, within.rect);
     const trap = zone.getAttribute('data-zone-trap');
     if (trap && trap.split(/\s+/).includes(direction)) return false;
   }
 
   // 5. Outside the zone, or anywhere when the current control is in no zone.
-  const beyond = nearestOf(from, outside, direction);
+  const beyond = nearestOf(from, targets, rects, outside, direction);
   if (!beyond) return false;
   // 6. Entering a restoring zone lands where the user last was in it.
   const remembered = rememberedIn(nearestZone(beyond.element));
