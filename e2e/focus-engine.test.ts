@@ -56,6 +56,21 @@ test('arrows pass over a disabled control', async ({ page }) => {
   expect(await focusedId(page)).toBe('c-1');
 });
 
+test('a control that moved since the last move is judged where it is now', async ({ page }) => {
+  await openFixture(page, 'kit', { scene: 'nav' });
+  await focusById(page, 'a-1');
+  await page.keyboard.press('ArrowDown');
+  expect(await focusedId(page)).toBe('c-1');
+  await page.keyboard.press('ArrowUp');
+  // c-3 moves up between a-1 and c-1, and the window changes size (a new stage scale).
+  await page.evaluate(() => {
+    (document.querySelector('[data-focus-id="c-3"]') as HTMLElement).style.top = '100px';
+  });
+  await page.setViewportSize({ width: 1920, height: 1080 });
+  await page.keyboard.press('ArrowDown');
+  expect(await focusedId(page)).toBe('c-3');
+});
+
 test('a zone trapped for down keeps Down on its lowest control; Up leaves it', async ({ page }) => {
   await openFixture(page, 'kit', { scene: 'trap' });
   await focusById(page, 'r-1');
