@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { PowerState } from '../protocol/shell';
 import { byFocusId, expectFocus } from './homeHelpers';
 import { collectErrors, seedStore } from './support/launcher';
 import {
@@ -7,18 +6,9 @@ import {
   nativeCalls,
   pushNativeEvent,
   type NativeDoubleOptions,
+  powerState,
 } from './support/nativeDouble';
 
-const powerState = (patch: Partial<PowerState> = {}): PowerState => ({
-  state: 'awake',
-  awake: true,
-  canShutOff: true,
-  canWake: true,
-  method: 'standby',
-  canWrite: true,
-  writeRequestable: false,
-  ...patch,
-});
 const asleep = powerState({ state: 'asleep', awake: false });
 
 const panel = (page: Page) => page.getByRole('dialog', { name: 'Quick settings' });

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile, rm } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
-import type { PowerState } from '../protocol/shell';
 import { buildFixturePage } from './fixtures/buildPage';
 import { byFocusId, expectFocus } from './homeHelpers';
 import { collectErrors } from './support/launcher';
@@ -10,6 +9,7 @@ import {
   nativeCalls,
   pushNativeEvent,
   type NativeDoubleOptions,
+  powerState,
 } from './support/nativeDouble';
 
 // The page is built once for this file, so its tests share one worker.
@@ -40,17 +40,6 @@ async function showPowerGroup(page: Page, options: NativeDoubleOptions = {}): Pr
   await installNativeDouble(page, options);
   await page.goto(`${ORIGIN}/index.html`);
 }
-
-const powerState = (patch: Partial<PowerState> = {}): PowerState => ({
-  state: 'awake',
-  awake: true,
-  canShutOff: true,
-  canWake: true,
-  method: 'standby',
-  canWrite: true,
-  writeRequestable: false,
-  ...patch,
-});
 
 const row = (page: Page, focusId: string) => byFocusId(page, focusId);
 const value = (page: Page, focusId: string) => row(page, focusId).locator('.kit-row__meta');

@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
-import { OPTIONAL_NATIVE_METHODS, REQUIRED_NATIVE_METHODS, type FullNativeShell } from '../../protocol/shell';
+import {
+  OPTIONAL_NATIVE_METHODS,
+  REQUIRED_NATIVE_METHODS,
+  type FullNativeShell,
+  type PowerState,
+} from '../../protocol/shell';
 
 type MethodName = keyof FullNativeShell;
 
@@ -112,3 +117,15 @@ export async function pushNativeEvent(page: Page, name: string, text?: string): 
     [name, text] as const,
   );
 }
+
+/** An awake projector whose power control is set up; tests patch what they need. */
+export const powerState = (patch: Partial<PowerState> = {}): PowerState => ({
+  state: 'awake',
+  awake: true,
+  canShutOff: true,
+  canWake: true,
+  method: 'standby',
+  canWrite: true,
+  writeRequestable: false,
+  ...patch,
+});
