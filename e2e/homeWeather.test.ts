@@ -225,6 +225,7 @@ test.describe('Weather on the projector', () => {
     const widget = await openWeather(page, { stored: record(2, { place: 'Paris' }) });
     await expect(plate(widget).label).toHaveText('Paris, light rain');
     await expect(plate(widget).meta).toHaveText('Updated 2 minutes ago');
+    await expect.poll(() => geocoding.requests.length).toBe(1);
     geocoding.release({ body: BERLIN_FOUND });
     await expect(plate(widget).label).toHaveText('Berlin, light rain');
     await expect(plate(widget).meta).toHaveCount(0);
