@@ -29,8 +29,6 @@ import { isRecord, readJson } from '../../../protocol/json';
 /** How long the preview's update check takes, so that it visibly takes time. */
 export const PREVIEW_UPDATE_CHECK_DELAY_MS = 500;
 
-const FALLBACK_RAM_BYTES = 8_000_000_000;
-
 export const UPDATE_TEXTS = {
   checkTooOld:
     "This projector's QV418 OS shell is too old to check for updates. Update it once from the installer, then updates work from here.",
@@ -388,5 +386,3 @@ export function createBridge(target: NativeShell, options: BridgeOptions): Bridg
     },
   };
 }
-
-export { FALLBACK_RAM_BYTES };

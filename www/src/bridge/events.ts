@@ -2,9 +2,6 @@ import type { NativeEventName, NativeEvents } from '../../../protocol/shell';
 
 export type EventHandler<P> = (payload: P) => void;
 
-/** Native events by name, plus any other name the shell may push. */
-export type HubEvents = NativeEvents & Record<string, unknown>;
-
 export interface EventHub {
   subscribe<N extends NativeEventName>(name: N, handler: EventHandler<NativeEvents[N]>): () => void;
   subscribe(name: string, handler: EventHandler<unknown>): () => void;

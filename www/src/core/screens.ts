@@ -1,6 +1,6 @@
 import type { ComponentType } from 'preact';
 import { HomeScreen } from '../home/HomeScreen';
-import { IDLE_FALLBACK_MS, whenIdle } from './idle';
+import { whenIdle } from './idle';
 import type { RouteId, RouteParams } from './store';
 
 export interface ScreenProps {
@@ -11,9 +11,6 @@ export interface ScreenProps {
 export type Screen = ComponentType<ScreenProps>;
 
 export type LazyRouteId = Exclude<RouteId, 'home'>;
-
-/** Without an idle callback, the prefetch starts this long after boot. */
-export const PREFETCH_DELAY_MS = IDLE_FALLBACK_MS;
 
 // Home is part of the main module; every other screen is a module of its own, loaded on first use.
 const LOADERS: Record<LazyRouteId, () => Promise<Screen>> = {
