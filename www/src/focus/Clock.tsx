@@ -13,9 +13,14 @@ export function useClockTick(interval = CLOCK_TICK_MS): Date {
   useEffect(() => {
     if (!pageActive) return;
     let timer = 0;
+    // Within the same tick the time shown cannot change: keep the old value, so a mount or a resume
+    // re-renders nobody.
+    const step = Math.min(interval, CLOCK_TICK_MS);
     const refresh = () => {
       const at = Date.now();
-      setNow(new Date(at));
+      setNow((previous) =>
+        Math.floor(previous.getTime() / step) === Math.floor(at / step) ? previous : new Date(at),
+      );
       timer = window.setTimeout(refresh, nextTickDelay(at, interval));
     };
     refresh();
