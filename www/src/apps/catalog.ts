@@ -342,10 +342,6 @@ export function findCatalogEntryById(id: string): CatalogEntry | undefined {
   return CATALOG.find((entry) => entry.id === id);
 }
 
-export function categoryLabel(category: Category): string {
-  return CATEGORIES.find((c) => c.id === category)?.label ?? '';
-}
-
 export function toAppEntry(record: InstalledApp): AppEntry {
   const entry = findCatalogEntry(record.pkg);
   return {

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { useStore } from '../core/useStore';
-import { store } from '../instances';
+import { useLauncher } from '../core/kernel';
 import { CLOCK_TICK_MS, nextTickDelay, timeText } from './clockText';
 import './controls.css';
 
@@ -8,7 +7,7 @@ export { longDate, timeText } from './clockText';
 
 /** The current date-time, refreshed on a timer while the page is active; frozen while it is not. */
 export function useClockTick(interval = CLOCK_TICK_MS): Date {
-  const pageActive = useStore(store, (state) => state.pageActive);
+  const pageActive = useLauncher((state) => state.pageActive);
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
     if (!pageActive) return;
@@ -32,7 +31,7 @@ export function useClockTick(interval = CLOCK_TICK_MS): Date {
 export type ClockSize = 'sm' | 'md' | 'display';
 
 export function Clock({ size = 'md', class: className }: { size?: ClockSize; class?: string }) {
-  const is24h = useStore(store, (state) => state.settings.clock24h);
+  const is24h = useLauncher((state) => state.settings.clock24h);
   const { time, meridiem } = timeText(useClockTick(), is24h);
   return (
     <span class={`kit-clock kit-clock--${size}${className ? ` ${className}` : ''}`}>

@@ -1,6 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useBackHandler } from '../core/backStack';
-import { backStack } from '../instances';
+import { useKernel } from '../core/kernel';
 import { FocusScope } from './FocusScope';
 import { joinClasses } from './icon';
 import { StagePortal } from './StagePortal';
@@ -28,7 +28,7 @@ export function Sheet({
   ...scrim
 }: SheetProps) {
   useBackHandler(
-    backStack,
+    useKernel().backStack,
     () => {
       onClose();
       return true;

@@ -1,7 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { useStore } from '../core/useStore';
-import { store } from '../instances';
+import { useLauncher } from '../core/kernel';
 import { setStage, setStageScale } from './engine';
 import './controls.css';
 
@@ -38,7 +37,7 @@ export function stageTransform({ scale, x, y }: StageFit): string {
 /** The fixed 1280 x 720 layout, fitted to the window; the focus engine's stage element. */
 export function Stage({ children }: { children?: ComponentChildren }) {
   const ref = useRef<HTMLDivElement>(null);
-  const overscan = useStore(store, (state) => state.settings.overscan);
+  const overscan = useLauncher((state) => state.settings.overscan);
 
   useLayoutEffect(() => {
     const element = ref.current;

@@ -1,6 +1,6 @@
 import { useEffect } from 'preact/hooks';
 import { useStore } from '../core/useStore';
-import { showToast, toasts } from '../instances';
+import { useKernel } from '../core/kernel';
 import './controls.css';
 
 /** The preview bridge's stand-in for a device action. */
@@ -8,6 +8,7 @@ export const MOCK_ACTION_EVENT = 'qv418:mock-action';
 
 /** The toast list, oldest first, as a polite live region above every other layer. */
 export function Toaster() {
+  const { toasts, showToast } = useKernel();
   const list = useStore(toasts, (state) => state.toasts);
 
   useEffect(() => {
@@ -17,7 +18,7 @@ export function Toaster() {
     };
     window.addEventListener(MOCK_ACTION_EVENT, onMockAction);
     return () => window.removeEventListener(MOCK_ACTION_EVENT, onMockAction);
-  }, []);
+  }, [showToast]);
 
   return (
     <div class="kit-toaster" role="status" aria-live="polite">

@@ -1,6 +1,5 @@
 // The focus engine: the remote's cursor. One per page; it reads the rendered tree and moves the
 // keyboard focus by explicit neighbours, zones, scopes and the geometry of the rendered rectangles.
-import { store } from '../instances';
 import { findNearest, type Direction, type Rect } from './geometry';
 
 export type { Direction } from './geometry';
@@ -68,10 +67,6 @@ export function currentFocus(): HTMLElement | null {
   const active = document.activeElement;
   if (!(active instanceof HTMLElement) || !active.hasAttribute('data-focusable')) return null;
   return focusRoot().contains(active) ? active : null;
-}
-
-export function currentFocusId(): string | null {
-  return currentFocus()?.dataset.focusId ?? null;
 }
 
 interface PlannedScroll {
@@ -475,7 +470,7 @@ export function restoreRouteFocus(routeId: string, container: HTMLElement): bool
 let memoryInstalled = false;
 
 /** Records each focused control's id for its zone and, outside scopes, for the current route. */
-export function installFocusMemory(doc: Document = document): void {
+export function installFocusMemory(currentRouteId: () => string, doc: Document = document): void {
   if (memoryInstalled) return;
   memoryInstalled = true;
   doc.addEventListener('focusin', (event) => {
@@ -485,6 +480,6 @@ export function installFocusMemory(doc: Document = document): void {
     if (!id) return;
     const zoneId = nearestZone(target)?.getAttribute('data-focus-zone');
     if (zoneId) zoneMemory.set(zoneId, id);
-    if (!target.closest(SCOPE)) routeMemory.set(store.getState().route.id, id);
+    if (!target.closest(SCOPE)) routeMemory.set(currentRouteId(), id);
   });
 }

@@ -1,20 +1,20 @@
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { findApp } from '../apps/appsList';
 import { findCatalogEntry } from '../apps/catalog';
-import { findFeature } from '../bridge/features';
+import { findFeature } from '../apps/features';
 import { useStore } from '../core/useStore';
 import { useClockTick } from '../focus/Clock';
 import { focusById } from '../focus/engine';
 import { FocusZone } from '../focus/FocusZone';
 import { ListRow } from '../focus/ListRow';
-import { appsList, openApp, openFeature, showToast, store } from '../instances';
+import { useApps } from '../apps/appServices';
+import { useKernel } from '../core/kernel';
 import type { HomeMemory } from './HomeScreen';
 import { homeEntries, openHomeEntry, type HomeEntry } from './homeEntries';
 import { greetingText, homeAgeText } from './homeText';
 import { useMoveMode } from './useMoveMode';
 
 const featureLabel = (id: string) => findFeature(id)?.label;
-const openDeps = { openApp, openFeature, showToast };
 
 function rowMeta(entry: HomeEntry, now: number): string | undefined {
   if (entry.missing) return 'Not installed';
@@ -28,6 +28,8 @@ export interface HomeListProps {
 
 /** The right half of Home: the greeting, favourites and recents, and All apps. */
 export function HomeList({ memory }: HomeListProps) {
+  const { store, showToast } = useKernel();
+  const { appsList, openApp, openFeature } = useApps();
   const lastControl = useStore(memory, (state) => state.lastControl);
   const now = useClockTick();
   const name = useStore(store, (state) => state.profile.name);
@@ -77,7 +79,7 @@ export function HomeList({ memory }: HomeListProps) {
   };
   const select = (entry: HomeEntry) => {
     if (move.isMoving()) move.drop();
-    else void openHomeEntry(entry, openDeps);
+    else void openHomeEntry(entry, { openApp, openFeature, showToast });
   };
   const toApps = () => store.getState().navigate('apps');
 

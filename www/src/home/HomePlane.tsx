@@ -7,8 +7,8 @@ import type { Nav } from '../focus/Focusable';
 import { ListRow } from '../focus/ListRow';
 import { Plane } from '../focus/Plane';
 import type { Icon } from '../focus/icon';
-import { openFeature, showToast, store } from '../instances';
-import { remoteOverlays } from '../remote/overlayStore';
+import { useApps, type AppServices } from '../apps/appServices';
+import { useKernel, type Kernel } from '../core/kernel';
 import { freeStorageText } from './homeText';
 import { useHomeStatus } from './useHomeStatus';
 import type { HomeMemory } from './HomeScreen';
@@ -25,7 +25,11 @@ const ICONS: Record<string, ComponentType<object>> = {
   'ctl-remote': Smartphone,
 };
 
-function runControl({ action }: ProjectorControl): void {
+function runControl(
+  { action }: ProjectorControl,
+  { store, showToast, overlays }: Kernel,
+  { openFeature }: AppServices,
+): void {
   switch (action.kind) {
     case 'feature':
       void openFeature(action.featureId).then((opened) => {
@@ -36,7 +40,7 @@ function runControl({ action }: ProjectorControl): void {
       store.getState().navigate(action.routeId);
       return;
     case 'connect':
-      remoteOverlays.openConnect();
+      overlays.openConnect();
   }
 }
 
@@ -47,6 +51,9 @@ export interface HomePlaneProps {
 
 /** The left half of Home: name and free storage, the time and date, one widget and the projector controls. */
 export function HomePlane({ memory }: HomePlaneProps) {
+  const kernel = useKernel();
+  const apps = useApps();
+  const { store } = kernel;
   const lastRow = useStore(memory, (state) => state.lastRow);
   // Kept here, so that a new status re-renders the plane only.
   const status = useHomeStatus();
@@ -82,7 +89,7 @@ export function HomePlane({ memory }: HomePlaneProps) {
               icon={ICONS[control.focusId] as Icon}
               nav={{ left: 'none', ...right }}
               onFocus={() => memory.setState({ lastControl: control.focusId })}
-              onSelect={() => runControl(control)}
+              onSelect={() => runControl(control, kernel, apps)}
             />
           ))}
         </FocusZone>

@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { markHomeShown, wasHomeShown } from '../core/firstHome';
-import { store } from '../instances';
+import { markHomeShown, wasHomeShown } from './firstHome';
+import { useKernel } from '../core/kernel';
 import { HomeList } from './HomeList';
 import { HomePlane } from './HomePlane';
 import { FIRST_CONTROL } from './projectorControls';
@@ -17,6 +17,7 @@ export type HomeMemory = StoreApi<HomeFocusMemory>;
 
 /** The `home` route: the HomePlane on the left, the HomeList on the right. */
 export function HomeScreen() {
+  const { store } = useKernel();
   // The warm-up entrance plays on the page's first Home only, and never with reduced motion.
   const [entrance] = useState(() => {
     const first = !wasHomeShown();

@@ -7,8 +7,9 @@ import { FocusZone } from '../focus/FocusZone';
 import { ListRow } from '../focus/ListRow';
 import { Sheet } from '../focus/Sheet';
 import { SliderRow } from '../focus/SliderRow';
-import { bridge, openFeatureOrWarn, store } from '../instances';
-import { remoteOverlays } from '../remote/overlayStore';
+import { useApps } from '../apps/appServices';
+import { useDevice } from '../bridge/device';
+import { useKernel } from '../core/kernel';
 import { QuickPower } from './QuickPower';
 import {
   BRIGHTNESS_STEP,
@@ -18,26 +19,20 @@ import {
   type QuickStatus,
 } from './quickStatus';
 import { ThemeSwatch } from './ThemeSwatch';
-import { resolveTheme, THEME_LIST } from './themes';
+import { resolveTheme, THEME_LIST } from '../core/themes';
 import './QuickSettings.css';
 
 export const QUICK_SETTINGS_OVERLAY = 'quick-settings';
 export const QUICK_SETTINGS_WIDTH = 420;
 
-const closePanel = () => store.getState().closeOverlay();
-/** Shortcuts close the panel first, then act. */
-const closeThen = (act: () => void) => () => {
-  closePanel();
-  act();
-};
-
 /** The quick settings panel from the right edge, open exactly while it is the store's overlay. */
 export function QuickSettings() {
+  const { store } = useKernel();
   const open = useStore(store, (state) => state.overlay === QUICK_SETTINGS_OVERLAY);
   return (
     <Sheet
       open={open}
-      onClose={closePanel}
+      onClose={() => store.getState().closeOverlay()}
       placement="right"
       width={QUICK_SETTINGS_WIDTH}
       class="quick-settings"
@@ -52,6 +47,14 @@ type Level = 'brightness' | 'volume';
 
 /** Built at each opening, so each opening reads the device once. */
 function QuickSettingsPanel() {
+  const { store, overlays } = useKernel();
+  const { bridge } = useDevice();
+  const { openFeatureOrWarn } = useApps();
+  /** Shortcuts close the panel first, then act. */
+  const closeThen = (act: () => void) => () => {
+    store.getState().closeOverlay();
+    act();
+  };
   const [status, setStatus] = useState<QuickStatus>(QUICK_DEFAULTS);
   // A level the user has already moved is not overwritten by a late answer.
   const moved = useRef(new Set<Level>());
@@ -134,7 +137,7 @@ function QuickSettingsPanel() {
           icon={QrCode}
           label="QV418 Remote"
           meta="Show QR"
-          onSelect={closeThen(() => remoteOverlays.openConnect())}
+          onSelect={closeThen(() => overlays.openConnect())}
         />
       </FocusZone>
       <QuickPower />
@@ -152,6 +155,7 @@ function QuickSettingsPanel() {
 
 /** The theme head and one swatch per theme; choosing one keeps the panel open. */
 function QuickThemes() {
+  const { store } = useKernel();
   const themeId = useStore(store, (state) => state.settings.theme);
   return (
     <>

@@ -1,4 +1,4 @@
-import type { ThemePalette } from './themes';
+import type { ThemePalette } from '../core/themes';
 import './ThemeSwatch.css';
 
 export interface ThemeSwatchProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { findCatalogEntry } from '../apps/catalog';
-import { findFeature } from '../bridge/features';
+import { findFeature } from '../apps/features';
 import {
   describeFavorite,
   homeEntries,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { DeviceStatus } from '../../../protocol/shell';
-import { useStore } from '../core/useStore';
-import { bridge, hub, store } from '../instances';
+import { useDevice } from '../bridge/device';
+import { useLauncher } from '../core/kernel';
 import { startStatusPoll } from './widgets/statusPoll';
 
 /**
@@ -9,7 +9,8 @@ import { startStatusPoll } from './widgets/statusPoll';
  * while the page is active and Home is shown. Each answer replaces the last; a failed call gives none.
  */
 export function useHomeStatus(): DeviceStatus | null {
-  const pageActive = useStore(store, (state) => state.pageActive);
+  const { bridge, hub } = useDevice();
+  const pageActive = useLauncher((state) => state.pageActive);
   const [status, setStatus] = useState<DeviceStatus | null>(null);
   useEffect(() => {
     if (!pageActive) return;
@@ -19,6 +20,6 @@ export function useHomeStatus(): DeviceStatus | null {
       events: ['resume', 'network-changed'],
       onStatus: setStatus,
     });
-  }, [pageActive]);
+  }, [pageActive, bridge, hub]);
   return status;
 }

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type MutableRef } from 'preact/hooks';
 import { useBackHandler } from '../core/backStack';
 import { focusById } from '../focus/engine';
-import { backStack, store } from '../instances';
-import { isPushedContentShowing } from '../remote/overlayStore';
+import { useKernel } from '../core/kernel';
+import { isPushedContentShowing } from '../core/overlays';
 import type { HomeEntry } from './homeEntries';
 import { canMove, moveFavorite, moveKeyOf, type MoveRecord } from './moveMode';
 
@@ -23,6 +23,7 @@ export interface MoveMode {
  * drops it with OK or Menu; Back puts the order back as it was. Every step is stored at once.
  */
 export function useMoveMode(entries: readonly HomeEntry[], list: MutableRef<HTMLElement | null>): MoveMode {
+  const { store, backStack, overlays } = useKernel();
   const [moving, setMovingState] = useState<MoveRecord | null>(null);
   // Kept in step at once, so that a key pressed before the next render already sees the mode.
   const movingRef = useRef<MoveRecord | null>(null);
@@ -56,7 +57,7 @@ export function useMoveMode(entries: readonly HomeEntry[], list: MutableRef<HTML
     const onKey = (event: KeyboardEvent) => {
       const current = movingRef.current;
       const meaning = current ? moveKeyOf(event.key) : null;
-      if (!current || meaning === null || isPushedContentShowing()) return;
+      if (!current || meaning === null || isPushedContentShowing(overlays.getState())) return;
       event.preventDefault();
       event.stopImmediatePropagation();
       if (meaning === 'up') step(current.id, -1);
@@ -82,7 +83,7 @@ export function useMoveMode(entries: readonly HomeEntry[], list: MutableRef<HTML
     for (const row of rows(list.current)) {
       const old = tops.get(row.dataset.focusId ?? '');
       const delta = old === undefined ? 0 : old - row.offsetTop;
-      if (Math.abs(delta) >= 1) slide(row, delta);
+      if (Math.abs(delta) >= 1) slide(row, delta, store.getState().reducedMotion);
     }
     const current = movingRef.current;
     if (current) {
@@ -95,7 +96,7 @@ export function useMoveMode(entries: readonly HomeEntry[], list: MutableRef<HTML
   // a Back pressed right after Menu already counts. Pushed content above Home gets Back first.
   useBackHandler(backStack, () => {
     const current = movingRef.current;
-    if (!current || isPushedContentShowing()) return false;
+    if (!current || isPushedContentShowing(overlays.getState())) return false;
     restored.current = current.id;
     store.getState().setFavorites([...current.before]);
     setMoving(null);
@@ -113,8 +114,8 @@ function rowTops(list: HTMLElement | null): Map<string, number> {
   return tops;
 }
 
-function slide(row: HTMLElement, delta: number): void {
-  if (store.getState().reducedMotion) return;
+function slide(row: HTMLElement, delta: number, reducedMotion: boolean): void {
+  if (reducedMotion) return;
   row.animate([{ transform: `translateY(${delta}px)` }, { transform: 'none' }], {
     duration: ROW_SLIDE_S * 1000,
     easing: 'ease',

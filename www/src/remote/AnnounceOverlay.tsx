@@ -1,5 +1,5 @@
 import type { Ref } from 'preact';
-import { announceSize, type AnnounceOverlay as Announcement } from './overlayStore';
+import { announceSize, type AnnounceOverlay as Announcement } from '../core/overlays';
 
 export const ANNOUNCE_TEXTS = { label: 'Message on the wall', hint: 'Press Back to close' } as const;
 

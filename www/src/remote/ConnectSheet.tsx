@@ -3,7 +3,8 @@ import { useEffect, useState } from 'preact/hooks';
 import { useStore } from '../core/useStore';
 import { Button } from '../focus/Button';
 import { FocusScope } from '../focus/FocusScope';
-import { bridge, hub, store } from '../instances';
+import { useDevice } from '../bridge/device';
+import { useKernel } from '../core/kernel';
 import { orderRemoteAddresses } from './addresses';
 import { lookupRemote, START_MOCK_KIND, type ConnectState } from './remoteMock';
 import { QrCode } from './QrCode';
@@ -42,6 +43,7 @@ const STAY = { up: 'none', down: 'none', left: 'none', right: 'none' };
 
 /** Looks the remote up at opening and again on `resume` and `network-changed`; the newest lookup wins. */
 function useRemoteLookup(): ConnectState {
+  const { bridge, hub } = useDevice();
   const [state, setState] = useState<ConnectState>({ name: 'loading' });
   useEffect(() => {
     let generation = 0;
@@ -60,13 +62,13 @@ function useRemoteLookup(): ConnectState {
       offResume();
       offNetwork();
     };
-  }, []);
+  }, [bridge, hub]);
   return state;
 }
 
 export function ConnectSheet({ onClose }: { onClose: () => void }) {
   const state = useRemoteLookup();
-  const deviceName = useStore(store, (s) => s.profile.deviceName);
+  const deviceName = useStore(useKernel().store, (s) => s.profile.deviceName);
   const entries = state.name === 'ready' ? orderRemoteAddresses(state.info) : [];
   const [first, second] = entries;
   const mark = state.name === 'ready' ? (first?.kind ?? 'empty') : state.name;

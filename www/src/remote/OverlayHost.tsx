@@ -3,10 +3,10 @@ import { useBackHandler } from '../core/backStack';
 import { whenIdle } from '../core/idle';
 import { lazyComponent } from '../core/lazyComponent';
 import { useStore } from '../core/useStore';
-import { backStack, bridge, hub, openApp, runBack, showToast, store } from '../instances';
+import { useKernel } from '../core/kernel';
+import type { OverlayStore } from '../core/overlays';
 import { AnnounceOverlay } from './AnnounceOverlay';
-import { createRemoteLink } from './link';
-import { remoteOverlays } from './overlayStore';
+import type { RemoteLink } from './link';
 import { PhotoOverlay } from './PhotoOverlay';
 // Loaded with the launcher, so that the remote mock kind it reads is the one set at launcher start.
 import './remoteMock';
@@ -17,17 +17,6 @@ export const ConnectSheet = lazyComponent(
   () => import('./ConnectSheet').then((m) => m.ConnectSheet),
   'remote',
 );
-
-/** The page's remote link; the overlay host starts it once. */
-export const remoteLink = createRemoteLink({
-  store,
-  overlays: remoteOverlays,
-  bridge,
-  hub,
-  openApp: (id) => openApp(id),
-  showToast: (message) => showToast(message),
-  runBack,
-});
 
 /** Keys whose press closed an overlay: their release is swallowed too, so it presses nothing. */
 const closingKeys = new Set<string>();
@@ -51,7 +40,11 @@ function guardKeyups(): void {
  * handling, keeps the key from going anywhere else and dismisses. When the overlay goes, the focus
  * returns, without scrolling, to where it was when the overlay came up.
  */
-function usePushedOverlayKeys(key: number | undefined, overlayRef: { current: HTMLElement | null }) {
+function usePushedOverlayKeys(
+  overlays: OverlayStore,
+  key: number | undefined,
+  overlayRef: { current: HTMLElement | null },
+) {
   const returnTo = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     if (key === undefined) {
@@ -70,7 +63,7 @@ function usePushedOverlayKeys(key: number | undefined, overlayRef: { current: HT
       event.preventDefault();
       event.stopImmediatePropagation();
       closingKeys.add(event.key);
-      remoteOverlays.dismiss();
+      overlays.dismiss();
     };
     window.addEventListener('keydown', onKey, true);
     return () => window.removeEventListener('keydown', onKey, true);
@@ -81,12 +74,13 @@ function usePushedOverlayKeys(key: number | undefined, overlayRef: { current: HT
  * The last layer of the stage: it starts the remote link and shows the connect sheet or what the
  * phone pushed, taking the keys and Back while they show.
  */
-export function OverlayHost() {
+export function OverlayHost({ link }: { link: RemoteLink }) {
+  const { backStack, overlays: remoteOverlays } = useKernel();
   const overlay = useStore(remoteOverlays, (s) => s.overlay);
   const connectOpen = useStore(remoteOverlays, (s) => s.connectOpen);
   const overlayRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => remoteLink.start(), []);
+  useEffect(() => link.start(), [link]);
   useEffect(() => whenIdle(() => void ConnectSheet.preload()), []);
 
   // Active only while something shows, so that it joins the Back stack as the newest handler.
@@ -102,7 +96,7 @@ export function OverlayHost() {
     overlay !== null || connectOpen,
   );
 
-  usePushedOverlayKeys(connectOpen ? undefined : overlay?.key, overlayRef);
+  usePushedOverlayKeys(remoteOverlays, connectOpen ? undefined : overlay?.key, overlayRef);
 
   if (connectOpen) return <ConnectSheet onClose={() => remoteOverlays.openConnect(false)} />;
   if (overlay?.kind === 'announce') {

@@ -1,6 +1,6 @@
 import type { Ref } from 'preact';
 import { useState } from 'preact/hooks';
-import type { PhotoOverlay as Photo } from './overlayStore';
+import type { PhotoOverlay as Photo } from '../core/overlays';
 
 export const PHOTO_TEXTS = { label: 'Photo on the wall', failed: "Couldn't load that photo." } as const;
 

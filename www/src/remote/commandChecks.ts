@@ -7,7 +7,7 @@ import {
   type RemoteNavRoute,
 } from '../../../protocol/remote';
 import type { RemoteInfo } from '../../../protocol/shell';
-import { ANNOUNCE_DEFAULT_SECONDS } from './overlayStore';
+import { ANNOUNCE_DEFAULT_SECONDS } from '../core/overlays';
 
 export const MAX_PKG_LENGTH = 160;
 export const MAX_URL_LENGTH = 2048;

@@ -4,7 +4,7 @@ import type { DeviceStatus, InstalledApp, PowerResult, RemoteInfo } from '../../
 import { createEventHub } from '../bridge/events';
 import { createLauncherStore } from '../core/store';
 import { createRemoteLink, LINK_TEXTS, PUBLISH_DELAY_MS, REMOTE_COMMAND_EVENT } from './link';
-import { createOverlayStore } from './overlayStore';
+import { createOverlayStore } from '../core/overlays';
 
 class MemoryStorage {
   private items = new Map<string, string>();

@@ -5,9 +5,9 @@ import { findCatalogEntry } from '../apps/catalog';
 import type { Bridge } from '../bridge/client';
 import type { EventHub } from '../bridge/events';
 import type { LauncherState, LauncherStore } from '../core/store';
-import { THEMES } from '../home/themes';
+import { THEMES } from '../core/themes';
 import { absoluteWallImageUrl, checkCommand, type CheckedCommand } from './commandChecks';
-import type { OverlayState, OverlayStore } from './overlayStore';
+import type { OverlayState, OverlayStore } from '../core/overlays';
 import { buildStateDocument } from './stateDocument';
 
 export const PUBLISH_DELAY_MS = 250;

@@ -3,8 +3,8 @@ import type { RemoteStateDocument, RemoteStatus } from '../../../protocol/remote
 import type { DeviceStatus, InstalledApp } from '../../../protocol/shell';
 import { resolveFavoriteApps } from '../apps/launch';
 import type { LauncherState } from '../core/store';
-import { resolveTheme } from '../home/themes';
-import type { OverlayState } from './overlayStore';
+import { resolveTheme } from '../core/themes';
+import type { OverlayState } from '../core/overlays';
 
 export const MAX_DOCUMENT_FAVORITES = 12;
 export const MAX_DOCUMENT_RECENTS = 8;

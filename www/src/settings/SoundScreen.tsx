@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../core/screens';
+import type { ScreenProps } from '../core/screenProps';
 
 // Placeholder: a titled stand-in until the real screen replaces this module.
 export function SoundScreen(_props: ScreenProps) {

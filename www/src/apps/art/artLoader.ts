@@ -1,7 +1,8 @@
 // Holds the brand art once its module has arrived. The module is fetched in the background at
 // start, so that the first screen never waits for it; until then catalog tiles show their colour.
 import type { VNode } from 'preact';
-import { useEffect, useReducer } from 'preact/hooks';
+import { createContext } from 'preact';
+import { useContext, useEffect, useReducer } from 'preact/hooks';
 
 export interface BrandArtEntry {
   /** Drawn on a 160 × 90 canvas. */
@@ -44,13 +45,19 @@ export function createArtLoader(importArt: () => Promise<{ glyphArt: GlyphArt }>
   };
 }
 
-export const artLoader = createArtLoader(() => import('./brandArt'));
+/** The brand art module, fetched as a chunk of its own. */
+export const importBrandArt = () => import('./brandArt');
+
+/** The page's art loader; without one, tiles stay plain. */
+export const ArtContext = createContext<ArtLoader | null>(null);
 
 /** The art lookup for a component; it re-renders when the art arrives. */
-export function useGlyphArt(loader: ArtLoader = artLoader): GlyphArt | null {
+export function useGlyphArt(): GlyphArt | null {
+  const loader = useContext(ArtContext);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const art = loader.get();
+  const art = loader?.get() ?? null;
   useEffect(() => {
+    if (!loader) return undefined;
     // Arrived between this render and the effect: draw again now.
     if (loader.get()) {
       if (!art) rerender(0);

@@ -19,7 +19,7 @@ import {
   siVlcmediaplayer,
   siYoutubemusic,
 } from 'simple-icons';
-import { findFeature } from '../../bridge/features';
+import { findFeature } from '../features';
 import type { BrandArtEntry, GlyphArt } from './artLoader';
 import { WHITE, gridMark, iconMark, lockup, loneBanner, loneIcon, pathMark, word, type Mark } from './marks';
 

@@ -1,11 +1,12 @@
 import { longDate, timeText, useClockTick } from '../../focus/Clock';
 import { useStore } from '../../core/useStore';
-import { store } from '../../instances';
+import { useKernel } from '../../core/kernel';
 import { WidgetPlate } from './WidgetPlate';
 import type { WidgetProps } from './widgetProps';
 import { clockView } from './widgetViews';
 
 export function ClockWidget(props: WidgetProps) {
+  const { store } = useKernel();
   const now = useClockTick();
   const is24h = useStore(store, (state) => state.settings.clock24h);
   const { time, meridiem } = timeText(now, is24h);

@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useBackHandler } from '../../core/backStack';
 import { focusById, focusElement } from '../../focus/engine';
 import { StagePortal } from '../../focus/StagePortal';
-import { backStack, screensaverHold, store } from '../../instances';
-import { isPushedContentShowing } from '../../remote/overlayStore';
+import { useKernel } from '../../core/kernel';
+import { isPushedContentShowing } from '../../core/overlays';
 import {
   formatCountdown,
   nextTickDelay,
@@ -29,6 +29,7 @@ export interface CountdownOverlayProps {
  * and holds the screensaver back while the time runs.
  */
 export function CountdownOverlay({ minutes, returnTo, fallbackFocusId, onClose }: CountdownOverlayProps) {
+  const { store, backStack, screensaverHold, overlays } = useKernel();
   const countdown = useRef<Countdown>(startCountdown(minutes));
   const [remaining, setRemaining] = useState(countdown.current.remaining);
   const ended = remaining <= 0;
@@ -74,7 +75,7 @@ export function CountdownOverlay({ minutes, returnTo, fallbackFocusId, onClose }
   // Every key is the countdown's from its first frame; pushed content above it gets its keys first.
   useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (isPushedContentShowing()) return;
+      if (isPushedContentShowing(overlays.getState())) return;
       event.preventDefault();
       event.stopImmediatePropagation();
       if (endedRef.current || STOP_KEYS.includes(event.key)) closeRef.current();
@@ -84,7 +85,7 @@ export function CountdownOverlay({ minutes, returnTo, fallbackFocusId, onClose }
   }, []);
 
   useBackHandler(backStack, () => {
-    if (isPushedContentShowing()) return false;
+    if (isPushedContentShowing(overlays.getState())) return false;
     closeRef.current();
     return true;
   });

@@ -1,11 +1,14 @@
 import { useStore } from '../../core/useStore';
-import { openFeature, store } from '../../instances';
+import { useApps } from '../../apps/appServices';
+import { useKernel } from '../../core/kernel';
 import { WidgetPlate } from './WidgetPlate';
 import { useSharedStatus } from './sharedStatus';
 import type { WidgetProps } from './widgetProps';
 import { isOnline, mirrorView } from './widgetViews';
 
 export function MirrorWidget(props: WidgetProps) {
+  const { store } = useKernel();
+  const { openFeature } = useApps();
   const status = useSharedStatus();
   const deviceName = useStore(store, (state) => state.profile.deviceName);
   const online = isOnline(status);

@@ -1,8 +1,9 @@
 import { findCatalogEntry } from '../../apps/catalog';
-import { findFeature } from '../../bridge/features';
+import { findFeature } from '../../apps/features';
 import { useStore } from '../../core/useStore';
 import { useClockTick } from '../../focus/Clock';
-import { appsList, openApp, openFeature, store } from '../../instances';
+import { useApps } from '../../apps/appServices';
+import { useKernel } from '../../core/kernel';
 import { WidgetPlate } from './WidgetPlate';
 import type { WidgetProps } from './widgetProps';
 import { upNextItem, upNextView } from './widgetViews';
@@ -10,6 +11,8 @@ import { upNextItem, upNextView } from './widgetViews';
 const featureLabel = (id: string) => findFeature(id)?.label;
 
 export function UpNextWidget(props: WidgetProps) {
+  const { store } = useKernel();
+  const { appsList, openApp, openFeature } = useApps();
   const now = useClockTick();
   const recents = useStore(store, (state) => state.recents);
   const favorites = useStore(store, (state) => state.favorites);

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useStore } from '../../core/useStore';
 import { useClockTick } from '../../focus/Clock';
-import { bridge, store } from '../../instances';
+import { useDevice } from '../../bridge/device';
+import { useKernel } from '../../core/kernel';
 import { WidgetPlate } from './WidgetPlate';
 import {
   fetchWeather,
@@ -21,7 +22,8 @@ import type { WidgetProps } from './widgetProps';
  * whenever that record is not fresh; the preview never asks and shows the sample weather instead.
  */
 export function WeatherWidget(props: WidgetProps) {
-  const isNative = bridge.isNative;
+  const { store } = useKernel();
+  const isNative = useDevice().bridge.isNative;
   const now = useClockTick().getTime();
   const place = weatherPlaceOf(useStore(store, (state) => state.settings.weatherPlace));
   const unit = tempUnitOf(useStore(store, (state) => state.settings.tempUnit));

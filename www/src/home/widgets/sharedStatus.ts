@@ -1,13 +1,19 @@
-import { useEffect, useState } from 'preact/hooks';
+import { createContext } from 'preact';
+import { useContext, useEffect, useState } from 'preact/hooks';
 import type { DeviceStatus } from '../../../../protocol/shell';
-import { bridge, hub, store } from '../../instances';
+import type { Bridge } from '../../bridge/client';
+import type { EventHub } from '../../bridge/events';
+import type { LauncherStore } from '../../core/store';
 import { createSharedStatus, type SharedStatus } from './statusPoll';
 
-let shared: SharedStatus | null = null;
-
-/** The page's one status record for the widgets, made when the first widget asks for it. */
-export function sharedStatus(): SharedStatus {
-  shared ??= createSharedStatus({
+/** The page's one status record for the widgets, polled only while a widget shows it. */
+export function createWidgetStatus(deps: {
+  bridge: Bridge;
+  hub: EventHub;
+  store: LauncherStore;
+}): SharedStatus {
+  const { bridge, hub, store } = deps;
+  return createSharedStatus({
     getStatus: () => bridge.getStatus(),
     hub,
     isActive: () => store.getState().pageActive,
@@ -16,12 +22,14 @@ export function sharedStatus(): SharedStatus {
         if (next.pageActive !== previous.pageActive) listener();
       }),
   });
-  return shared;
 }
+
+export const SharedStatusContext = createContext<SharedStatus | null>(null);
 
 /** The shared status while the widget is shown; the widget counts as a user of the poll. */
 export function useSharedStatus(): DeviceStatus | null {
-  const status = sharedStatus();
+  const status = useContext(SharedStatusContext);
+  if (!status) throw new Error('[widgets] rendered outside the launcher provider');
   const [current, setCurrent] = useState(() => status.current());
   useEffect(() => {
     const unsubscribe = status.subscribe(() => setCurrent(status.current()));

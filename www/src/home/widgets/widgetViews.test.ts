@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findCatalogEntry } from '../../apps/catalog';
-import { findFeature } from '../../bridge/features';
+import { findFeature } from '../../apps/features';
 import {
   clockView,
   mirrorView,

@@ -101,10 +101,7 @@ export function createOverlayStore(options: OverlayStoreOptions = {}): OverlaySt
   });
 }
 
-/** The page's one overlay store. */
-export const remoteOverlays = createOverlayStore();
-
 /** A pushed overlay or the connect sheet shows: it takes the keys before anything below it. */
-export function isPushedContentShowing(state: OverlayState = remoteOverlays.getState()): boolean {
+export function isPushedContentShowing(state: OverlayState): boolean {
   return state.overlay !== null || state.connectOpen;
 }

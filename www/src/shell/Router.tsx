@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { focusRoot, restoreRouteFocus } from '../focus/engine';
-import { store } from '../instances';
-import { loadScreen, loadedScreen, type Screen } from './screens';
-import type { Route } from './store';
-import { useStore } from './useStore';
+import { useLauncher } from '../core/kernel';
+import type { Screen } from '../core/screenProps';
+import { loadScreen, loadedScreen } from './screens';
+import type { Route } from '../core/store';
 import './Router.css';
 
 /** Frames in which the router tries to give a newly shown screen its focus. */
@@ -11,7 +11,7 @@ export const FOCUS_RESTORE_FRAMES = 60;
 
 /** Shows the current route's screen; a new route id or new params give a fresh container. */
 export function Router() {
-  const route = useStore(store, (state) => state.route);
+  const route = useLauncher((state) => state.route);
   return <ScreenContainer key={`${route.id}\n${JSON.stringify(route.params)}`} route={route} />;
 }
 

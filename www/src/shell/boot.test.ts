@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createEventHub } from '../bridge/events';
 import { installPageActivity } from './boot';
-import { createLauncherStore } from './store';
+import { createLauncherStore } from '../core/store';
 
 describe('page activity', () => {
   it('follows pause and resume from the moment it is installed', () => {

@@ -1,15 +1,16 @@
 import { useEffect } from 'preact/hooks';
-import { screensaverHold, store } from '../instances';
+import { useKernel } from '../core/kernel';
 import {
   RECHECK_MARGIN_MS,
   isScreensaverSuppressed,
   remainingIdleMs,
   screensaverIdleMs,
-} from './screensaver';
-import { useStore } from './useStore';
+} from '../core/screensaver';
+import { useStore } from '../core/useStore';
 
 /** Opens ambient mode after the idle time; any change of its inputs starts it over. */
 export function ScreensaverTimer(): null {
+  const { store, screensaverHold } = useKernel();
   const minutes = useStore(store, (state) => state.settings.screensaverMinutes);
   const pageActive = useStore(store, (state) => state.pageActive);
   const onboarded = useStore(store, (state) => state.profile.onboarded);

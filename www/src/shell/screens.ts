@@ -1,14 +1,7 @@
-import type { ComponentType } from 'preact';
+import { whenIdle } from '../core/idle';
+import type { Screen } from '../core/screenProps';
+import type { RouteId } from '../core/store';
 import { HomeScreen } from '../home/HomeScreen';
-import { whenIdle } from './idle';
-import type { RouteId, RouteParams } from './store';
-
-export interface ScreenProps {
-  /** The route's params; each screen reads the ones it knows. */
-  params: RouteParams;
-}
-
-export type Screen = ComponentType<ScreenProps>;
 
 export type LazyRouteId = Exclude<RouteId, 'home'>;
 

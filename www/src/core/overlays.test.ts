@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { announceSize, createOverlayStore } from './overlayStore';
+import { announceSize, createOverlayStore } from '../core/overlays';
 
 beforeEach(() => {
   vi.useFakeTimers();

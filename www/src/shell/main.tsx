@@ -1,25 +1,27 @@
 import { render } from 'preact';
-import './styles/tokens.css';
-import './styles/base.css';
-import './styles/fonts.css';
+import '../styles/tokens.css';
+import '../styles/base.css';
+import '../styles/fonts.css';
+import { createKeyMap } from '../core/keyMap';
+import { installFocusMemory, moveFocus } from '../focus/engine';
 import {
   applyBootRoute,
   installHashSync,
   installInputListeners,
   installPageActivity,
   startCapabilityTest,
-} from './core/boot';
-import { createKeyMap } from './core/keyMap';
-import { installFocusMemory, moveFocus } from './focus/engine';
-import { artLoader } from './apps/art/artLoader';
-import { Launcher } from './core/Launcher';
-import { bridge, hub, runBack, store } from './instances';
+} from './boot';
+import { createLauncherServices } from './instances';
+import { Launcher } from './Launcher';
 
-// Steps 1 to 4 (store, toasts, event hub, bridge, module tables) run as `instances` is evaluated.
+// Steps 1 to 4 (store, toasts, event hub, bridge, module tables) run as the services are made.
+const services = createLauncherServices();
+const { store, runBack } = services.kernel;
+const { bridge, hub } = services.device;
 installPageActivity(store, hub);
 applyBootRoute(store, window.location.hash);
 installHashSync(store);
-installFocusMemory();
+installFocusMemory(() => store.getState().route.id);
 installInputListeners({
   store,
   hub,
@@ -37,7 +39,7 @@ installInputListeners({
 });
 void startCapabilityTest({ store, bridge, search: window.location.search });
 // The brand art is fetched in the background at start, not when a tile first needs it.
-void artLoader.load();
+void services.artLoader.load();
 
 const root = document.getElementById('root');
-if (root) render(<Launcher />, root);
+if (root) render(<Launcher services={services} />, root);

@@ -1,9 +1,9 @@
 import type { Bridge } from '../bridge/client';
 import type { EventHub } from '../bridge/events';
-import { isLowCapability, isMotionReduced, performanceLevel } from './capability';
-import { formatHashRoute, parseHashRoute } from './hashRoute';
-import { isHandled } from './keys';
-import type { LauncherStore } from './store';
+import { isLowCapability, isMotionReduced, performanceLevel } from '../core/capability';
+import { formatHashRoute, parseHashRoute } from '../core/hashRoute';
+import { isHandled } from '../core/keys';
+import type { LauncherStore } from '../core/store';
 
 /** At boot: a valid route other than home in the address opens with the home route beneath it. */
 export function applyBootRoute(store: LauncherStore, fragment: string): void {

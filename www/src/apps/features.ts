@@ -23,7 +23,7 @@ import {
   type TvInput,
 } from '../../../protocol/shell';
 import type { LauncherState, RouteId, RouteParams } from '../core/store';
-import type { Bridge } from './client';
+import type { Bridge } from '../bridge/client';
 
 export type SettingsKey = Extract<AndroidSettingsPage, 'input' | 'display' | 'main' | 'home'>;
 

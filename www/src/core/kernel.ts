@@ -1,0 +1,37 @@
+// The kernel's services as the page's components reach them: the shell provides one value, made in
+// its composition root; tests and fixture pages provide their own.
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
+import type { BackStack } from './backStack';
+import type { OverlayStore } from './overlays';
+import type { ScreensaverHold } from './screensaver';
+import type { LauncherState, LauncherStore } from './store';
+import type { ToastList } from './toasts';
+import { useStore } from './useStore';
+
+export interface Kernel {
+  store: LauncherStore;
+  /** Registered Back handlers first, then the store's navigation stack. */
+  backStack: BackStack;
+  runBack(): boolean;
+  toasts: ToastList;
+  showToast(message: string, durationMs?: number): void;
+  /** Holds that keep ambient mode from starting by itself. */
+  screensaverHold: ScreensaverHold;
+  /** Pushed content from the phone, and whether the connect sheet is open. */
+  overlays: OverlayStore;
+}
+
+export const KernelContext = createContext<Kernel | null>(null);
+
+/** The kernel's services; a component rendered outside the shell's provider is a wiring fault. */
+export function useKernel(): Kernel {
+  const kernel = useContext(KernelContext);
+  if (!kernel) throw new Error('[kernel] rendered outside the launcher provider');
+  return kernel;
+}
+
+/** Selects a slice of the launcher store; re-renders when the slice changes identity. */
+export function useLauncher<T>(selector: (state: LauncherState) => T): T {
+  return useStore(useKernel().store, selector);
+}

@@ -1,0 +1,41 @@
+import type { ComponentChildren } from 'preact';
+import { AppsContext, type AppServices } from '../apps/appServices';
+import { ArtContext, type ArtLoader } from '../apps/art/artLoader';
+import { DeviceContext, type Device } from '../bridge/device';
+import { KernelContext, type Kernel } from '../core/kernel';
+import { SharedStatusContext } from '../home/widgets/sharedStatus';
+import type { SharedStatus } from '../home/widgets/statusPoll';
+import type { RemoteLink } from '../remote/link';
+
+/** Every service of the page, as the composition root makes them. */
+export interface LauncherServices {
+  kernel: Kernel;
+  device: Device;
+  apps: AppServices;
+  artLoader: ArtLoader;
+  widgetStatus: SharedStatus;
+  remoteLink: RemoteLink;
+}
+
+/** Hands the services down to every layer that reads them. */
+export function Providers({
+  services,
+  children,
+}: {
+  services: LauncherServices;
+  children?: ComponentChildren;
+}) {
+  return (
+    <KernelContext.Provider value={services.kernel}>
+      <DeviceContext.Provider value={services.device}>
+        <AppsContext.Provider value={services.apps}>
+          <ArtContext.Provider value={services.artLoader}>
+            <SharedStatusContext.Provider value={services.widgetStatus}>
+              {children}
+            </SharedStatusContext.Provider>
+          </ArtContext.Provider>
+        </AppsContext.Provider>
+      </DeviceContext.Provider>
+    </KernelContext.Provider>
+  );
+}

@@ -1,0 +1,83 @@
+// The composition root: every one of the page's services is made here, once, in boot order, and
+// handed down through the providers; tests and fixture pages build their own.
+import type { NativeShell } from '../../../protocol/shell';
+import type { AppServices } from '../apps/appServices';
+import { createAppsList } from '../apps/appsList';
+import { createArtLoader, importBrandArt } from '../apps/art/artLoader';
+import { createFeatures } from '../apps/features';
+import { createAppLaunch } from '../apps/launch';
+import { createBridge } from '../bridge/client';
+import type { Device } from '../bridge/device';
+import { createEventHub, installNativeEventEntry } from '../bridge/events';
+import { linkToHost, readHostPageInfo } from '../bridge/hostLink';
+import { createPreviewBridge } from '../bridge/preview/previewBridge';
+import { createBackStack } from '../core/backStack';
+import type { Kernel } from '../core/kernel';
+import { createOverlayStore } from '../core/overlays';
+import { createScreensaverHold } from '../core/screensaver';
+import { createLauncherStore } from '../core/store';
+import { createToastList } from '../core/toasts';
+import { createWidgetStatus } from '../home/widgets/sharedStatus';
+import { createRemoteLink } from '../remote/link';
+import type { LauncherServices } from './Providers';
+
+/** Builds the page's services; `native` is the shell's object when the page has one at start. */
+export function createLauncherServices(native: NativeShell | undefined = injectedShell()): LauncherServices {
+  // 1. The store restores its persisted part synchronously.
+  const store = createLauncherStore();
+  // 2. The toast list, and the event hub with the shell's entry point.
+  const toasts = createToastList();
+  const showToast = toasts.show;
+  const hub = createEventHub();
+  installNativeEventEntry(hub);
+  // 3. The injected shell, else the preview bridge; never changes. Served by our preview host, the
+  // preview bridge also reports to it and takes the phone's commands.
+  const hostInfo = native ? null : readHostPageInfo();
+  const bridge = native
+    ? createBridge(native, { isNative: true })
+    : createBridge(
+        hostInfo ? linkToHost(createPreviewBridge(hub), hub, hostInfo) : createPreviewBridge(hub),
+        {
+          isNative: false,
+        },
+      );
+  const backStack = createBackStack(() => store.getState().back());
+  const kernel: Kernel = {
+    store,
+    backStack,
+    runBack: () => backStack.run(),
+    toasts,
+    showToast,
+    screensaverHold: createScreensaverHold(),
+    overlays: createOverlayStore(),
+  };
+  const device: Device = { bridge, hub };
+  // The apps list (asked for when first shown), the one app launch path and the system features.
+  const appsList = createAppsList({ bridge, hub });
+  const apps: AppServices = {
+    appsList,
+    ...createAppLaunch({ bridge, store, appsList }),
+    ...createFeatures({ bridge, store, storage: () => window.localStorage, showToast }),
+  };
+  const remoteLink = createRemoteLink({
+    store,
+    overlays: kernel.overlays,
+    bridge,
+    hub,
+    openApp: (id) => apps.openApp(id),
+    showToast: (message) => showToast(message),
+    runBack: kernel.runBack,
+  });
+  return {
+    kernel,
+    device,
+    apps,
+    artLoader: createArtLoader(importBrandArt),
+    widgetStatus: createWidgetStatus({ bridge, hub, store }),
+    remoteLink,
+  };
+}
+
+function injectedShell(): NativeShell | undefined {
+  return (globalThis as { Qv418Native?: NativeShell }).Qv418Native;
+}
