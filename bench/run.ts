@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import sirv from 'sirv';
+import { ROUTE_IDS, type RouteId } from '../protocol/routes';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { FOCUS_MOVE_THROTTLE, measureFocusMove } from './focusMove';
 import { measurePhonePage } from './phonePage';
@@ -85,18 +86,9 @@ async function measureStartup(browser: Browser, baseUrl: string) {
   return { median: median(times), p95: percentile(times, 95) };
 }
 
-const ROUTES = [
-  'apps',
-  'search',
-  'mirror',
-  'settings',
-  'wifi',
-  'bluetooth',
-  'sound',
-  'storage',
-  'calibrate',
-  'home',
-];
+// Every screen once, Home last; ambient and onboarding take the next key for themselves, so they stay out.
+const HEAP_SKIPPED: readonly RouteId[] = ['home', 'ambient', 'onboarding'];
+const ROUTES: RouteId[] = [...ROUTE_IDS.filter((id) => !HEAP_SKIPPED.includes(id)), 'home'];
 
 /** The JS heap after every screen was shown once, measured after a garbage collection. */
 async function measureHeap(browser: Browser, baseUrl: string) {

@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
-import type { LauncherSnapshot, StateApp, StateDevice } from '../protocol/remote';
+import type { LauncherSnapshot, RemoteCommand, StateApp, StateDevice } from '../protocol/remote';
 import type { PowerResult, PowerState } from '../protocol/shell';
-import { isRecord } from './http';
+import { isRecord, readJson } from '../protocol/json';
 
 /** How long a command waits for a hidden launcher to come back (its next `remoteReady`). */
 export const HOLD_MS = 4000;
@@ -29,7 +29,7 @@ export interface LauncherChannel {
   isConnected(): boolean;
   isForeground(): boolean;
   /** Sends a command to the page, holding it while the page is hidden; a power command also waits for its result. */
-  deliver(command: Record<string, unknown>): Promise<{ delivery: Delivery; power?: PowerResult | null }>;
+  deliver(command: RemoteCommand): Promise<{ delivery: Delivery; power?: PowerResult | null }>;
   close(): void;
 }
 
@@ -127,12 +127,7 @@ export function createLauncherChannel(timings: ChannelTimings = {}): LauncherCha
       switch (post.kind) {
         case 'state': {
           if (typeof post.document !== 'string') return false;
-          let parsed: unknown;
-          try {
-            parsed = JSON.parse(post.document);
-          } catch {
-            return false;
-          }
+          const parsed = readJson(post.document);
           if (!isRecord(parsed)) return false;
           lastDocument = parsed;
           return true;

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { isRecord } from '../protocol/json';
+import { readJson } from '../protocol/json';
 
 /** A failure that has its own status and JSON `error` text. */
 export class HttpError extends Error {
@@ -107,13 +107,9 @@ export function sendFailure(req: IncomingMessage, res: ServerResponse, error: un
   }
 }
 
-export { isRecord };
-
 /** Parses a JSON body; 400 when it is not JSON. */
 export function parseJson(body: Buffer): unknown {
-  try {
-    return JSON.parse(body.toString('utf8'));
-  } catch {
-    throw new HttpError(400, 'invalid json');
-  }
+  const value = readJson(body.toString('utf8'));
+  if (value === undefined) throw new HttpError(400, 'invalid json');
+  return value;
 }

@@ -5,14 +5,16 @@ import {
   MAX_UPLOAD_BYTES,
   UPLOAD_TYPES,
   type CommandResponse,
+  type RemoteCommand,
   type StateResponse,
   type UploadType,
 } from '../protocol/remote';
 import type { PowerResult, RemoteAddress } from '../protocol/shell';
 import type { LauncherChannel, PowerCommand } from './channel';
-import { HttpError, isRecord, parseJson, readBody, sendBytes, sendFailure, sendJson } from './http';
+import { HttpError, parseJson, readBody, sendBytes, sendFailure, sendJson } from './http';
 import { bearerToken, tokenMatches } from './token';
-import { looksLike, wallIdOfPath, wallIdOfUrl, type WallStore } from './walls';
+import { checkCommand, wallIdOfUrl } from '../protocol/commands';
+import { looksLike, wallIdOfPath, type WallStore } from './walls';
 
 /** A command is a small record; anything larger is refused before it is parsed. */
 export const MAX_COMMAND_BYTES = 16 * 1024;
@@ -46,7 +48,7 @@ function uploadType(header: string | undefined): UploadType | null {
 export function createPhoneHandler(deps: PhoneSideDeps): RequestListener {
   const { channel, walls } = deps;
 
-  async function forward(command: Record<string, unknown>): Promise<Reply> {
+  async function forward(command: RemoteCommand): Promise<Reply> {
     const { delivery, power } = await channel.deliver(command);
     if (delivery === 'unavailable')
       return { status: 503, body: { ok: false, error: API_ERRORS.unavailable } };
@@ -76,13 +78,14 @@ export function createPhoneHandler(deps: PhoneSideDeps): RequestListener {
   }
 
   async function command(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const body = parseJson(await readBody(req, MAX_COMMAND_BYTES));
-    if (!isRecord(body) || typeof body.type !== 'string') throw new HttpError(400, 'invalid command');
-    if (body.type === 'showPhoto') {
-      const id = wallIdOfUrl(body.url);
+    // Only a command that passes the launcher's own checks is passed on, in its checked form.
+    const checked = checkCommand(parseJson(await readBody(req, MAX_COMMAND_BYTES)));
+    if (!checked) throw new HttpError(400, 'invalid command');
+    if (checked.type === 'showPhoto') {
+      const id = wallIdOfUrl(checked.url);
       if (id !== null && !walls.has(id)) throw new HttpError(404, API_ERRORS.photoNotFound);
     }
-    const reply = await forward(body);
+    const reply = await forward(checked);
     sendJson(res, reply.status, reply.body);
   }
 

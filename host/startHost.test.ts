@@ -114,6 +114,31 @@ describe('phone side', () => {
     stream.close();
   });
 
+  it.each([
+    [{ type: 'reboot' }],
+    [{ type: 'launchApp', pkg: '' }],
+    [{ type: 'setTheme', id: 'sunset' }],
+    [{ type: 'navigate', route: 'calibrate' }],
+    [{ type: 'showPhoto', url: 'https://example.com/a.jpg' }],
+    [[{ type: 'home' }]],
+  ])('answers %j with 400 and passes nothing on', async (body) => {
+    const stream = await connectLauncher();
+    const reply = await command(body);
+    expect(reply.status).toBe(400);
+    expect(reply.json()).toEqual({ ok: false, error: 'invalid command' });
+    // The next command is the first the launcher sees.
+    await command({ type: 'home' });
+    expect(await stream.next()).toEqual({ type: 'home' });
+    stream.close();
+  });
+
+  it('passes a command on in its checked form', async () => {
+    const stream = await connectLauncher();
+    await command({ type: 'announce', text: '  Dinner!  ', extra: 1 });
+    expect(await stream.next()).toEqual({ type: 'announce', text: 'Dinner!', seconds: 20 });
+    stream.close();
+  });
+
   it('holds a command for a hidden launcher until its next ready', async () => {
     const stream = await connectLauncher(false);
     let answered = false;

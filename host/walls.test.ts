@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createWallStore, looksLike, wallIdOfPath, wallIdOfUrl } from './walls';
+import { wallIdOfUrl } from '../protocol/commands';
+import { createWallStore, looksLike, wallIdOfPath } from './walls';
 
 describe('wall ids', () => {
   it.each([

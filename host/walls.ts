@@ -5,21 +5,10 @@ import { WALL_EXTENSIONS, WALL_EXTENSION_BY_TYPE, WALL_ID_SOURCE, type UploadTyp
 export const MAX_WALL_IMAGES = 8;
 
 const WALL_PATH = new RegExp(`^/api/wall/(${WALL_ID_SOURCE})(?:\\.(?:${WALL_EXTENSIONS.join('|')}))?$`);
-/** A wall-image URL as the phone may send it in a `showPhoto` command. */
-const WALL_URL = new RegExp(
-  `^(?:https?://(?:127\\.0\\.0\\.1|localhost)(?::\\d+)?)?/api/wall/(${WALL_ID_SOURCE})` +
-    `(?:\\.(?:${WALL_EXTENSIONS.join('|')}))?(?:\\?t=[A-Za-z0-9_-]+)?$`,
-);
 
 /** The wall id of a request path, or null when the path is not a well-formed wall-image path. */
 export function wallIdOfPath(pathname: string): string | null {
   return WALL_PATH.exec(pathname)?.[1] ?? null;
-}
-
-/** The wall id of a `showPhoto` URL, or null when the URL is not a wall-image URL. */
-export function wallIdOfUrl(url: unknown): string | null {
-  if (typeof url !== 'string' || url.length > 2048) return null;
-  return WALL_URL.exec(url)?.[1] ?? null;
 }
 
 /** Whether the bytes begin as an image of the type says. */

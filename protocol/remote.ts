@@ -1,6 +1,8 @@
 // The phone remote's documents: what the launcher publishes, the commands the phone sends, and the
 // HTTP API of the remote server (port 8787) that carries both.
+import type { RemoteNavRoute } from './routes';
 import type { PowerResult, PowerState, RemoteAddress, RemoteInfo } from './shell';
+import type { ThemeId } from './themes';
 
 export const REMOTE_PORT = 8787;
 
@@ -50,28 +52,12 @@ export interface RemoteStateDocument {
   updatedAt: number;
 }
 
-export const REMOTE_NAV_ROUTES = [
-  'home',
-  'apps',
-  'search',
-  'mirror',
-  'ambient',
-  'settings',
-  'wifi',
-  'bluetooth',
-  'sound',
-  'storage',
-] as const;
-export type RemoteNavRoute = (typeof REMOTE_NAV_ROUTES)[number];
-
-export const REMOTE_THEME_IDS = ['aurora', 'ember', 'mono'] as const;
-
-/** A remote command, as the phone sends it and the launcher receives it (as an object). */
+/** A remote command, as the phone sends it and as the checker hands it on (`checkCommand`). */
 export type RemoteCommand =
   | { type: 'launchApp'; pkg: string }
   | { type: 'openUrl'; url: string }
-  | { type: 'setTheme'; id: string }
-  | { type: 'navigate'; route: string; params?: Record<string, unknown> }
+  | { type: 'setTheme'; id: ThemeId }
+  | { type: 'navigate'; route: RemoteNavRoute; params?: Record<string, string> }
   | { type: 'openAmbient' }
   | { type: 'home' }
   | { type: 'back' }
@@ -85,6 +71,20 @@ export type RemoteCommand =
   | { type: 'getState' };
 
 export type RemoteCommandType = RemoteCommand['type'];
+
+/** The field limits of the commands, in UTF-16 code units; a longer field fails its command. */
+export const COMMAND_LIMITS = {
+  pkg: 160,
+  url: 2048,
+  themeId: 16,
+  route: 16,
+  announce: 1000,
+  /** Params of a `navigate`: the first six texts are kept. */
+  navParams: 6,
+} as const;
+
+/** Seconds an announcement shows: the default, held within the bounds. */
+export const ANNOUNCE_SECONDS = { default: 20, min: 4, max: 120 } as const;
 
 // ---- HTTP API of the remote server ----
 
@@ -143,6 +143,12 @@ export interface UploadOk {
 
 export type UploadResponse = UploadOk | ApiError;
 
+/** What the projector says when a power command did not take. */
+export const POWER_FAILURES = {
+  noStandby: "The projector didn't go to standby.",
+  noWake: "The projector didn't wake.",
+} as const;
+
 /** Error texts the phone page knows. */
 export const API_ERRORS = {
   unauthorized: 'unauthorized',
@@ -150,8 +156,7 @@ export const API_ERRORS = {
   notInForeground: 'launcher not in foreground',
   photoNotFound: 'photo not found',
   powerNotSetUp: "Power control isn't set up yet.",
-  noStandby: "The projector didn't go to standby.",
-  noWake: "The projector didn't wake.",
+  ...POWER_FAILURES,
 } as const;
 
 // ---- The preview host's launcher-side channel (loopback only) ----
@@ -182,6 +187,15 @@ export type ChannelPost =
 /** A wall id: a lowercase letter or digit, then 2 to 39 lowercase letters, digits or hyphens. */
 export const WALL_ID_SOURCE = '[a-z0-9][a-z0-9-]{2,39}';
 export const WALL_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp'] as const;
+/**
+ * A wall-image URL as a `showPhoto` command may carry it, matched whole and case-sensitively: an
+ * optional loopback origin, the path `/api/wall/`, a wall id (group 1), an optional image extension and
+ * an optional token query.
+ */
+export const WALL_IMAGE_URL = new RegExp(
+  `^(?:https?://(?:127\\.0\\.0\\.1|localhost)(?::\\d+)?)?/api/wall/(${WALL_ID_SOURCE})` +
+    `(?:\\.(?:${WALL_EXTENSIONS.join('|')}))?(?:\\?t=[A-Za-z0-9_-]+)?$`,
+);
 export const WALL_EXTENSION_BY_TYPE: Record<UploadType, string> = {
   'image/jpeg': 'jpg',
   'image/png': 'png',

@@ -5,6 +5,7 @@ import { isAmbientOn, isAtRoot, powerInfo } from './derive';
 import { normaliseLink } from './link';
 import { preparePhoto, uploadOutcome } from './photo';
 import type { PageContext } from './page';
+import { isThemeId } from '../../protocol/themes';
 import { appsListHtml, LINK_EXAMPLE, MAX_ANNOUNCE_LENGTH } from './views';
 
 const OPENING_META_MS = 1600;
@@ -158,7 +159,7 @@ function rebuildLookIfShown(ctx: PageContext): void {
 }
 
 async function setTheme(ctx: PageContext, id: string): Promise<void> {
-  if (!id) return;
+  if (!isThemeId(id)) return;
   await withBusy(ctx, `theme:${id}`, async () => {
     ctx.state.pendingTheme = id;
     ctx.state.pendingThemeAt = ctx.now();

@@ -1,5 +1,6 @@
 // Requests of the phone page, all to the origin that served it. None of them ever fails: a network
 // failure or a time-out completes with status 0.
+import { readJson } from '../../protocol/json';
 import { API_PATHS, type RemoteCommand } from '../../protocol/remote';
 import { errorMessage } from './errorMessage';
 
@@ -54,12 +55,7 @@ export function createApi(deps: ApiDeps) {
         signal: controller.signal,
       });
       const text = await response.text();
-      let data: unknown = null;
-      try {
-        data = JSON.parse(text);
-      } catch {
-        data = null;
-      }
+      const data = readJson(text) ?? null;
       return { status: response.status, ok: response.ok, data };
     } catch {
       return { status: 0, ok: false, data: null };

@@ -3,8 +3,10 @@ import type { StateApp } from '../../protocol/remote';
 import type { RemoteAddress } from '../../protocol/shell';
 import type { LauncherDocument, PageState, StateData } from './state';
 import { isRecord } from '../../protocol/json';
+import type { RouteId } from '../../protocol/routes';
+import { THEME_LIST } from '../../protocol/themes';
 
-export const ROUTE_NAMES: Record<string, string> = {
+export const ROUTE_NAMES = {
   home: 'Home',
   apps: 'Apps',
   search: 'Search',
@@ -16,48 +18,10 @@ export const ROUTE_NAMES: Record<string, string> = {
   bluetooth: 'Bluetooth',
   sound: 'Sound',
   storage: 'Storage',
-};
+} satisfies Partial<Record<RouteId, string>> as Readonly<Record<string, string>>;
 
-export interface Theme {
-  id: string;
-  name: string;
-  tagline: string;
-  signal: string;
-  lamp: string;
-  lamp2: string;
-  ink: string;
-}
-
-/** The page's own copy of the selectable themes. */
-export const THEMES: readonly Theme[] = [
-  {
-    id: 'aurora',
-    name: 'Signal',
-    tagline: 'Projector blue on black',
-    signal: '#1D2EBD',
-    lamp: '#F0E9DD',
-    lamp2: '#A9A196',
-    ink: '#F0E9DD',
-  },
-  {
-    id: 'ember',
-    name: 'Tungsten',
-    tagline: 'Warm light for late nights',
-    signal: '#7C420E',
-    lamp: '#F4E6D0',
-    lamp2: '#B0A08A',
-    ink: '#F6E7D2',
-  },
-  {
-    id: 'mono',
-    name: 'Daylight',
-    tagline: 'No color, only light',
-    signal: '#3A3936',
-    lamp: '#F2F0EC',
-    lamp2: '#A8A6A2',
-    ink: '#F2F0EC',
-  },
-];
+/** The selectable themes, as the launcher paints them. */
+export const THEMES = THEME_LIST;
 
 export const MAX_FAVORITE_APPS = 8;
 export const MAX_FAVORITE_IDS = 5;

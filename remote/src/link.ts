@@ -1,7 +1,9 @@
 // A link typed on the phone, completed and checked the way the launcher will accept it.
 
+import { COMMAND_LIMITS } from '../../protocol/remote';
+
 /** The launcher ignores longer links. */
-export const MAX_LINK_LENGTH = 2048;
+export const MAX_LINK_LENGTH = COMMAND_LIMITS.url;
 
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 

@@ -1,5 +1,6 @@
 // Markup of the state screens, the shell and the four tabs, built from the page state record.
 // Every text goes through `markup`, which escapes it.
+import { COMMAND_LIMITS } from '../../protocol/remote';
 import { markup, type SafeHtml } from './markup';
 import {
   ambientLine,
@@ -20,7 +21,7 @@ import {
 } from './derive';
 import { TABS, type PageState, type PushState, type TabId } from './state';
 
-export const MAX_ANNOUNCE_LENGTH = 1000;
+export const MAX_ANNOUNCE_LENGTH = COMMAND_LIMITS.announce;
 /** YouTube's web address, the example of a link. */
 export const LINK_EXAMPLE = 'youtube.com';
 export const PHOTO_ACCEPT = 'image/jpeg,image/png,image/webp,image/*';

@@ -1,3 +1,4 @@
+import { clampLevel } from '../../../protocol/commands';
 import type {
   AndroidSettingsPage,
   AudioState,
@@ -170,11 +171,6 @@ export interface Bridge {
 export interface BridgeOptions {
   /** The target is the injected `Qv418Native` (not the preview bridge). */
   isNative: boolean;
-}
-
-export function clampLevel(level: number): number {
-  if (!(level > 0)) return 0; // below 0, and NaN
-  return level > 1 ? 1 : level;
 }
 
 /** Parses a native JSON answer; null when it does not parse or is not of the expected shape. */

@@ -16,19 +16,11 @@ import type {
   PowerState,
   RemoteAddress,
 } from '../../../protocol/shell';
+import { isRecord, readJson } from '../../../protocol/json';
 import type { EventHub } from './events';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function parse(text: unknown): unknown {
-  if (typeof text !== 'string') return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
+// A text that is not JSON reads as nothing.
+const parse = (text: unknown): unknown => readJson(text) ?? null;
 
 /** The host's info from the text of its data block; null when the page was not served by the host. */
 export function parseHostPageInfo(text: string | null | undefined): HostPageInfo | null {

@@ -1,10 +1,7 @@
 // What the phone pushes to the wall (an announcement or a photo), and whether the connect sheet is
 // open: one small store, not persisted, read by the overlay host and the state publisher.
 import { createStore, type StoreApi } from 'zustand/vanilla';
-
-export const ANNOUNCE_DEFAULT_SECONDS = 20;
-export const ANNOUNCE_MIN_SECONDS = 4;
-export const ANNOUNCE_MAX_SECONDS = 120;
+import { ANNOUNCE_SECONDS } from '../../../protocol/remote';
 
 export interface AnnounceOverlay {
   key: number;
@@ -37,8 +34,8 @@ export type OverlayStore = StoreApi<OverlayState> & OverlayActions;
 
 /** Seconds held within 4 to 120; a value that is not a finite number gives the default. */
 export function announceSeconds(seconds: number | undefined): number {
-  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return ANNOUNCE_DEFAULT_SECONDS;
-  return Math.min(ANNOUNCE_MAX_SECONDS, Math.max(ANNOUNCE_MIN_SECONDS, seconds));
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return ANNOUNCE_SECONDS.default;
+  return Math.min(ANNOUNCE_SECONDS.max, Math.max(ANNOUNCE_SECONDS.min, seconds));
 }
 
 export type AnnounceSize = 'xl' | 'lg' | 'md' | 'sm';

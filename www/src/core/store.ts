@@ -1,27 +1,14 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 import { isRecord, readJson } from '../../../protocol/json';
+import type { RouteId } from '../../../protocol/routes';
 
 export const STORE_KEY = 'qv418-os:v1';
 export const STORE_VERSION = 1;
 export const MAX_STACK = 16;
 export const MAX_RECENTS = 12;
 
-export const ROUTE_IDS = [
-  'home',
-  'apps',
-  'search',
-  'mirror',
-  'ambient',
-  'settings',
-  'onboarding',
-  'calibrate',
-  'wifi',
-  'bluetooth',
-  'sound',
-  'storage',
-] as const;
-export type RouteId = (typeof ROUTE_IDS)[number];
+export { ROUTE_IDS, type RouteId } from '../../../protocol/routes';
 
 export type RouteParams = Record<string, string>;
 

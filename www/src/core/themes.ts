@@ -1,66 +1,16 @@
-// The colour themes: lamp colours for text and the focus plate, signal colours for the plane.
+// The theme applier: the stored theme id to the seven custom properties the style sheets read.
+import { DEFAULT_THEME_ID, THEMES, type Theme, type ThemePalette } from '../../../protocol/themes';
 
-export interface ThemePalette {
-  name: string;
-  tagline: string;
-  signal: string;
-  signal2: string;
-  signalInk: string;
-  lamp: string;
-  lamp2: string;
-  lamp3: string;
-}
-
-export interface Theme extends ThemePalette {
-  id: string;
-}
-
-export const DEFAULT_THEME_ID = 'aurora';
+export {
+  DEFAULT_THEME_ID,
+  THEME_LIST,
+  THEMES,
+  type Theme,
+  type ThemePalette,
+} from '../../../protocol/themes';
 
 /** Opacity of the soft signal tone. */
 export const SIGNAL_SOFT_OPACITY = 0.32;
-
-const AURORA: ThemePalette = {
-  name: 'Signal',
-  tagline: 'Projector blue on black',
-  signal: '#1D2EBD',
-  signal2: '#C0C6F0',
-  signalInk: '#F0E9DD',
-  lamp: '#F0E9DD',
-  lamp2: '#A9A196',
-  lamp3: '#7C756C',
-};
-
-export const THEMES: Readonly<Record<string, Theme>> = {
-  aurora: { id: 'aurora', ...AURORA },
-  ember: {
-    id: 'ember',
-    name: 'Tungsten',
-    tagline: 'Warm light for late nights',
-    signal: '#7C420E',
-    signal2: '#F0C9A6',
-    signalInk: '#F6E7D2',
-    lamp: '#F4E6D0',
-    lamp2: '#B0A08A',
-    lamp3: '#837562',
-  },
-  mono: {
-    id: 'mono',
-    name: 'Daylight',
-    tagline: 'No color, only light',
-    signal: '#3A3936',
-    signal2: '#C4BFB7',
-    signalInk: '#F2F0EC',
-    lamp: '#F2F0EC',
-    lamp2: '#A8A6A2',
-    lamp3: '#7B7975',
-  },
-  // Kept for stored settings: drawn exactly as `aurora`, under its own id.
-  tide: { id: 'tide', ...AURORA },
-};
-
-/** The themes offered for choosing, in order; `tide` is honoured when stored but never offered. */
-export const THEME_LIST: readonly Theme[] = [THEMES.aurora!, THEMES.ember!, THEMES.mono!];
 
 /** The theme of a stored id; an id that is not in the table gives the default theme. */
 export function resolveTheme(id: string | null | undefined): Theme {

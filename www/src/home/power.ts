@@ -1,3 +1,4 @@
+import { POWER_FAILURES } from '../../../protocol/remote';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { PowerResult, PowerState } from '../../../protocol/shell';
 import type { Bridge } from '../bridge/client';
@@ -14,10 +15,10 @@ export const POWER_TEXTS = {
   alreadyOn: 'The projector is already on.',
   goingToStandby: 'Going to standby…',
   noWrite: "Power control isn't set up yet. Open Shut off to turn it on.",
-  shutOffFailed: "The projector didn't go to standby.",
+  shutOffFailed: POWER_FAILURES.noStandby,
   setupOpened: 'Allow system settings access for QV418 OS in the Android screen, then come back.',
   setupFailed: "Couldn't open the settings screen.",
-  wakeFailed: "The projector didn't wake.",
+  wakeFailed: POWER_FAILURES.noWake,
 } as const;
 
 export interface PowerValues {

@@ -5,8 +5,10 @@ import { findCatalogEntry } from '../apps/catalog';
 import type { Bridge } from '../bridge/client';
 import type { EventHub } from '../bridge/events';
 import type { LauncherState, LauncherStore } from '../core/store';
-import { THEMES } from '../core/themes';
-import { absoluteWallImageUrl, checkCommand, type CheckedCommand } from './commandChecks';
+import { checkCommand } from '../../../protocol/commands';
+import { POWER_FAILURES, type RemoteCommand } from '../../../protocol/remote';
+import { isRecord } from '../../../protocol/json';
+import { absoluteWallImageUrl } from './wallImages';
 import type { OverlayState, OverlayStore } from '../core/overlays';
 import { buildStateDocument } from './stateDocument';
 
@@ -21,8 +23,7 @@ export const LINK_TEXTS = {
   appFailed: "Couldn't open that app on the projector.",
   linkFailed: "Couldn't open that link on the projector.",
   powerNotSetUp: "Power control isn't set up on the projector yet.",
-  noStandby: "The projector didn't go to standby.",
-  noWake: "The projector didn't wake.",
+  ...POWER_FAILURES,
 } as const;
 
 /** Launcher store fields whose change is published soon. */
@@ -74,9 +75,6 @@ interface Cache<T> {
   value: T | null;
   at: number | null;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
   const { store, overlays, bridge } = deps;
@@ -143,7 +141,7 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
   }
 
   /** Carries out a checked command; true when it publishes now afterwards. */
-  async function run(command: CheckedCommand): Promise<boolean> {
+  async function run(command: RemoteCommand): Promise<boolean> {
     const state = store.getState();
     switch (command.type) {
       case 'launchApp':
@@ -158,7 +156,11 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
         return true;
       case 'navigate':
         closePushedContent();
-        state.navigate(command.route, command.params, command.route === 'home' ? { reset: true } : undefined);
+        state.navigate(
+          command.route,
+          command.params ?? {},
+          command.route === 'home' ? { reset: true } : undefined,
+        );
         return true;
       case 'openAmbient':
         closePushedContent();
@@ -208,11 +210,15 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
       }
       case 'getState':
         return true;
+      default: {
+        const unhandled: never = command;
+        return unhandled;
+      }
     }
   }
 
   async function handleCommand(value: unknown): Promise<void> {
-    const command = checkCommand(value, { hasTheme: (id) => Object.hasOwn(THEMES, id) });
+    const command = checkCommand(value);
     if (!command) return;
     if (await run(command)) await publishNow();
   }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { absoluteWallImageUrl, checkCommand, isWallImageUrl } from './commandChecks';
+import { checkCommand, isWallImageUrl } from './commands';
 
-const context = { hasTheme: (id: string) => ['aurora', 'ember', 'mono', 'tide'].includes(id) };
-const check = (value: unknown) => checkCommand(value, context);
+const check = checkCommand;
 
 describe('checkCommand', () => {
   it.each([[null], [[{ type: 'home' }]], [{}], [{ type: 'reboot' }], [{ type: 42 }]])(
@@ -104,16 +103,5 @@ describe('wall-image URLs', () => {
     ['/api/wall/ABC.png', false],
   ])('%s matches: %s', (url, expected) => {
     expect(isWallImageUrl(url)).toBe(expected);
-  });
-
-  it.each([
-    ['/api/wall/abc.jpg', { port: 8787, token: 'tok' }, 'http://127.0.0.1:8787/api/wall/abc.jpg?t=tok'],
-    ['/api/wall/abc.jpg?t=old', { port: 8787, token: 'new' }, 'http://127.0.0.1:8787/api/wall/abc.jpg?t=new'],
-    ['/api/wall/abc.jpg', null, '/api/wall/abc.jpg'],
-    ['/api/wall/abc.jpg', { port: 8787, token: '' }, '/api/wall/abc.jpg'],
-    ['/api/wall/abc.jpg', { port: 8787, token: 'a b' }, '/api/wall/abc.jpg'],
-    ['http://localhost/api/wall/abc.jpg', { port: 8787, token: 'tok' }, 'http://localhost/api/wall/abc.jpg'],
-  ])('makes %s absolute with %j as %s', (url, info, expected) => {
-    expect(absoluteWallImageUrl(url, info)).toBe(expected);
   });
 });

@@ -1,0 +1,100 @@
+// The one checker of remote commands, for the launcher and the host alike: a command that fails a
+// field check is ignored (the host answers 400); a command that passes comes out in its used form.
+import { isRecord } from './json';
+import {
+  ANNOUNCE_SECONDS,
+  COMMAND_LIMITS,
+  WALL_IMAGE_URL,
+  type RemoteCommand,
+  type RemoteCommandType,
+} from './remote';
+import { REMOTE_NAV_ROUTES, type RemoteNavRoute } from './routes';
+import { isThemeId } from './themes';
+
+/** Text of length 1 up to the limit, in UTF-16 code units. */
+export function passesText(value: unknown, limit: number): value is string {
+  return typeof value === 'string' && value.length >= 1 && value.length <= limit;
+}
+
+export function passesNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** A brightness or volume level held within 0 to 1; NaN and anything below 0 give 0. */
+export function clampLevel(level: number): number {
+  if (!(level > 0)) return 0;
+  return level > 1 ? 1 : level;
+}
+
+export function isWallImageUrl(url: string): boolean {
+  return WALL_IMAGE_URL.test(url);
+}
+
+/** The wall id of a `showPhoto` URL, or null when the URL is not a wall-image URL. */
+export function wallIdOfUrl(url: unknown): string | null {
+  if (!passesText(url, COMMAND_LIMITS.url)) return null;
+  return WALL_IMAGE_URL.exec(url)?.[1] ?? null;
+}
+
+/** The texts among the params, at most six, in the record's own order. */
+export function navigationParams(params: Record<string, unknown>): Record<string, string> {
+  const kept: Record<string, string> = {};
+  let count = 0;
+  for (const [key, value] of Object.entries(params)) {
+    if (count === COMMAND_LIMITS.navParams) break;
+    if (typeof value !== 'string') continue;
+    kept[key] = value;
+    count += 1;
+  }
+  return kept;
+}
+
+const isNavRoute = (value: unknown): value is RemoteNavRoute =>
+  passesText(value, COMMAND_LIMITS.route) && (REMOTE_NAV_ROUTES as readonly string[]).includes(value);
+
+/** Checks a command field by field; null when it is to be ignored. */
+export function checkCommand(value: unknown): RemoteCommand | null {
+  if (!isRecord(value) || typeof value.type !== 'string') return null;
+  const type = value.type as RemoteCommandType;
+  switch (type) {
+    case 'launchApp':
+      return passesText(value.pkg, COMMAND_LIMITS.pkg) ? { type, pkg: value.pkg } : null;
+    case 'openUrl':
+      return passesText(value.url, COMMAND_LIMITS.url) && /^https?:\/\//i.test(value.url)
+        ? { type, url: value.url }
+        : null;
+    case 'setTheme':
+      return passesText(value.id, COMMAND_LIMITS.themeId) && isThemeId(value.id)
+        ? { type, id: value.id }
+        : null;
+    case 'navigate':
+      if (!isNavRoute(value.route)) return null;
+      if (value.params !== undefined && !isRecord(value.params)) return null;
+      return { type, route: value.route, params: navigationParams(value.params ?? {}) };
+    case 'announce': {
+      if (!passesText(value.text, COMMAND_LIMITS.announce)) return null;
+      const text = value.text.trim();
+      if (text === '') return null;
+      return { type, text, seconds: passesNumber(value.seconds) ? value.seconds : ANNOUNCE_SECONDS.default };
+    }
+    case 'showPhoto':
+      return wallIdOfUrl(value.url) !== null ? { type, url: value.url as string } : null;
+    case 'setBrightness':
+    case 'setVolume':
+      return passesNumber(value.v) ? { type, v: clampLevel(value.v) } : null;
+    case 'openAmbient':
+    case 'home':
+    case 'back':
+    case 'dismiss':
+    case 'powerOff':
+    case 'powerOn':
+    case 'getState':
+      return { type };
+    default: {
+      // A type the union lacks is ignored at run time; a member of the union left out fails to compile.
+      const unknownType: never = type;
+      void unknownType;
+      return null;
+    }
+  }
+}
