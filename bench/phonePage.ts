@@ -8,8 +8,8 @@ export interface PhonePageSize {
   gzipBytes: number;
 }
 
-/** Sizes of `remote/index.html` in a build folder, raw and gzipped at level 9. */
+/** Sizes of `phone/index.html` in a build folder, raw and gzipped at level 9. */
 export function measurePhonePage(distDir: string): PhonePageSize {
-  const page = readFileSync(join(distDir, 'remote', 'index.html'));
+  const page = readFileSync(join(distDir, 'phone', 'index.html'));
   return { bytes: page.length, gzipBytes: gzipSync(page, { level: 9 }).length };
 }

@@ -14,7 +14,7 @@ export interface HostConfig {
   /** The phone side's bind address; null listens on every address. */
   bind: string | null;
   token: string;
-  /** The build folder holding `www/` and `remote/`. */
+  /** The build folder holding `www/` and `phone/`. */
   dist: string;
 }
 

@@ -12,7 +12,7 @@ import { createWallStore, type WallStore } from './walls';
 
 export interface HostDeps extends ChannelTimings {
   token: string;
-  /** The build folder holding `www/` and `remote/`. */
+  /** The build folder holding `www/` and `phone/`. */
   dist: string;
   bind: string | null;
   /** Ports, known once the servers listen. */
@@ -46,7 +46,7 @@ export function createHostHandler(deps: HostDeps): HostHandler {
       addresses: list,
     };
   };
-  const phonePageFile = join(deps.dist, 'remote', 'index.html');
+  const phonePageFile = join(deps.dist, 'phone', 'index.html');
   const phone = createPhoneHandler({
     token: deps.token,
     channel,

@@ -44,13 +44,13 @@ export function request(port: number, path: string, options: RequestOptions = {}
 export function makeBuildFolder(): { dist: string; remove: () => void } {
   const dist = mkdtempSync(join(tmpdir(), 'qv418-host-'));
   mkdirSync(join(dist, 'www', 'assets'), { recursive: true });
-  mkdirSync(join(dist, 'remote'), { recursive: true });
+  mkdirSync(join(dist, 'phone'), { recursive: true });
   writeFileSync(
     join(dist, 'www', 'index.html'),
     '<!doctype html><html><head><title>QV418 OS</title></head><body><div id="root"></div></body></html>',
   );
   writeFileSync(join(dist, 'www', 'assets', 'main.js'), 'console.log("launcher");');
-  writeFileSync(join(dist, 'remote', 'index.html'), '<!doctype html><title>QV418 Remote</title>');
+  writeFileSync(join(dist, 'phone', 'index.html'), '<!doctype html><title>QV418 Remote</title>');
   return { dist, remove: () => rmSync(dist, { recursive: true, force: true }) };
 }
 

@@ -2,7 +2,7 @@
 // only the photo goes by upload.
 import type { RemoteCommand } from '../../protocol/remote';
 import { isAmbientOn, isAtRoot, powerInfo } from './derive';
-import { normaliseLink } from './link';
+import { normaliseLink } from './typedLink';
 import { preparePhoto, uploadOutcome } from './photo';
 import type { PageContext } from './page';
 import { isThemeId } from '../../protocol/themes';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { normaliseLink } from './link';
+import { normaliseLink } from './typedLink';
 
 describe('normaliseLink', () => {
   it.each([

@@ -11,7 +11,7 @@ export default defineConfig({
   base: './',
   plugins: [viteSingleFile({ removeViteModuleLoader: true })],
   build: {
-    outDir: resolve(dist, 'remote'),
+    outDir: resolve(dist, 'phone'),
     emptyOutDir: true,
     target: 'es2020',
     assetsInlineLimit: 100_000_000,
