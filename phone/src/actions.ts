@@ -4,7 +4,7 @@ import type { RemoteCommand } from '../../protocol/remote';
 import { isAmbientOn, isAtRoot, powerInfo } from './derive';
 import { normaliseLink } from './typedLink';
 import { preparePhoto, uploadOutcome } from './photo';
-import type { PageContext } from './page';
+import type { PageContext } from './pageContext';
 import { isThemeId } from '../../protocol/themes';
 import { appsListHtml, LINK_EXAMPLE, MAX_ANNOUNCE_LENGTH } from './views';
 

@@ -1,5 +1,5 @@
 // The phone page's controller: the state record, state loading and refreshing, rendering and input.
-import { createApi, type Api } from './api';
+import { createApi } from './api';
 import { runAction, runCommand, choosePhoto, submitLink, showAnnounce } from './actions';
 import {
   appsListHtml,
@@ -15,10 +15,12 @@ import {
   tabHtml,
 } from './views';
 import { dataSig, planeView, screenFor, type Screen } from './derive';
-import { applyStateLoad, createPageState, readToken, TABS, type PageState, type TabId } from './state';
+import { applyStateLoad, createPageState, readToken, TABS, type TabId } from './state';
 import { replaceKeepingCaret } from './fields';
 import { browserImageTools } from './photoBrowser';
-import type { DecodedImage, ImageTools } from './photo';
+import type { PageContext, ToastTone } from './pageContext';
+
+export type { PageContext, ToastTone } from './pageContext';
 
 export const HEARTBEAT_MS = 5000;
 export const CLOCK_MS = 20_000;
@@ -26,29 +28,6 @@ export const TOAST_MS = 2600;
 export const DEFAULT_REFRESH_MS = 250;
 /** Catch-up loads after a command, for effects that arrive late (a command held until the launcher is in front). */
 export const CATCH_UP_MS = [1200, 2600] as const;
-
-export type ToastTone = 'error' | null;
-
-export interface PageContext {
-  readonly state: PageState;
-  readonly api: Api;
-  readonly document: Document;
-  readonly photoTools: ImageTools<DecodedImage>;
-  now(): number;
-  render(): void;
-  /** Plane, banner and content, rebuilt now whatever the signature says. */
-  rebuildContent(): void;
-  renderContent(force: boolean): void;
-  updatePush(): void;
-  switchTab(tab: TabId): void;
-  refreshState(): Promise<void>;
-  scheduleRefresh(delayMs?: number): void;
-  /** A state load after the delay, made only if the page is visible then. */
-  loadIfVisible(delayMs: number): void;
-  showToast(text: string, tone?: ToastTone): void;
-  later(run: () => void, delayMs: number): void;
-  prefersReducedMotion(): boolean;
-}
 
 export function startRemotePage(win: Window & typeof globalThis = window): PageContext {
   const doc = win.document;

@@ -9,7 +9,7 @@ import { FocusZone } from '../focus/FocusZone';
 import { ListRow } from '../focus/ListRow';
 import { useApps } from '../apps/appServices';
 import { useKernel } from '../core/kernel';
-import type { HomeMemory } from './HomeScreen';
+import type { HomeMemory } from './homeMemory';
 import { homeEntries, openHomeEntry, type HomeEntry } from './homeEntries';
 import { greetingText, homeAgeText } from './homeText';
 import { useMoveMode } from './useMoveMode';

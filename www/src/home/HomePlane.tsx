@@ -11,7 +11,7 @@ import { useApps, type AppServices } from '../apps/appServices';
 import { useKernel, type Kernel } from '../core/kernel';
 import { freeStorageText } from './homeText';
 import { useHomeStatus } from './useHomeStatus';
-import type { HomeMemory } from './HomeScreen';
+import type { HomeMemory } from './homeMemory';
 import { PROJECTOR_CONTROLS, controlMeta, type ProjectorControl } from './projectorControls';
 import { WidgetSlot } from './widgets/WidgetSlot';
 import { homeWidgetId } from './widgets/widgetTable';

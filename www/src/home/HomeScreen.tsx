@@ -1,19 +1,12 @@
 import { useState } from 'preact/hooks';
-import { createStore, type StoreApi } from 'zustand/vanilla';
+import { createStore } from 'zustand/vanilla';
+import type { HomeFocusMemory } from './homeMemory';
 import { markHomeShown, wasHomeShown } from './firstHome';
 import { useKernel } from '../core/kernel';
 import { HomeList } from './HomeList';
 import { HomePlane } from './HomePlane';
 import { FIRST_CONTROL } from './projectorControls';
 import './home.css';
-
-/** What Home remembers between its halves: the control and the list row focused last. */
-export interface HomeFocusMemory {
-  lastControl: string;
-  lastRow: string | null;
-}
-
-export type HomeMemory = StoreApi<HomeFocusMemory>;
 
 /** The `home` route: the HomePlane on the left, the HomeList on the right. */
 export function HomeScreen() {

@@ -1,17 +1,10 @@
 // Holds the brand art once its module has arrived. The module is fetched in the background at
 // start, so that the first screen never waits for it; until then catalog tiles show their colour.
-import type { VNode } from 'preact';
+import type { GlyphArt } from './glyphArt';
 import { createContext } from 'preact';
 import { useContext, useEffect, useReducer } from 'preact/hooks';
 
-export interface BrandArtEntry {
-  /** Drawn on a 160 × 90 canvas. */
-  banner: VNode;
-  /** Drawn on a 100 × 100 canvas. */
-  icon: VNode;
-}
-
-export type GlyphArt = (key: string) => BrandArtEntry | undefined;
+export type { BrandArtEntry, GlyphArt } from './glyphArt';
 
 export interface ArtLoader {
   /** The art lookup once the module has arrived, else null. */

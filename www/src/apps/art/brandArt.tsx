@@ -20,7 +20,7 @@ import {
   siYoutubemusic,
 } from 'simple-icons';
 import { findFeature } from '../features';
-import type { BrandArtEntry, GlyphArt } from './artLoader';
+import type { BrandArtEntry, GlyphArt } from './glyphArt';
 import { WHITE, gridMark, iconMark, lockup, loneBanner, loneIcon, pathMark, word, type Mark } from './marks';
 
 const RED = '#ff0033';

@@ -1,0 +1,71 @@
+// The layer rules of the code, bottom up: protocol, the kernel (www/src/core), the kit (www/src/focus)
+// beside the bridge (www/src/bridge), the features, and the app shell (www/src/shell) on top. An import
+// points down, or sideways within a layer; never up, and never round in a cycle. The launcher, the
+// phone page and the host share nothing but protocol.
+const FEATURES = '^www/src/(apps|home|remote|settings|ambient|guides)/';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycle',
+      severity: 'error',
+      comment: 'A cycle ties its modules into one: break it by moving what both need down a layer.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'protocol-is-the-bottom',
+      severity: 'error',
+      comment: 'The contracts import nothing of the programs that use them.',
+      from: { path: '^protocol/' },
+      to: { path: '^(www|phone|host|e2e|bench)/' },
+    },
+    {
+      name: 'programs-share-only-protocol',
+      severity: 'error',
+      from: { path: '^(www|phone|host)/' },
+      to: { path: '^(www|phone|host)/', pathNot: ['^$1/'] },
+    },
+    {
+      name: 'kernel-imports-only-protocol',
+      severity: 'error',
+      comment: 'The kernel (store, keys, Back stack, overlays, themes) sits on protocol alone.',
+      from: { path: '^www/src/core/' },
+      to: { path: '^www/src/(?!core/|styles/)' },
+    },
+    {
+      name: 'kit-imports-only-the-kernel',
+      severity: 'error',
+      comment: 'The focus kit is given what it needs of the page; it imports no bridge, feature or shell.',
+      from: { path: '^www/src/focus/' },
+      to: { path: '^www/src/(?!core/|focus/|styles/)' },
+    },
+    {
+      name: 'bridge-imports-only-the-kernel',
+      severity: 'error',
+      from: { path: '^www/src/bridge/' },
+      to: { path: '^www/src/(?!core/|bridge/)' },
+    },
+    {
+      name: 'features-stay-below-the-shell',
+      severity: 'error',
+      comment: 'A feature is wired by the shell; it never imports the shell.',
+      from: { path: FEATURES },
+      to: { path: '^www/src/shell/' },
+    },
+    {
+      name: 'the-shell-is-the-top',
+      severity: 'error',
+      comment: 'Nothing of the launcher imports the shell but the shell itself, and tests and fixtures.',
+      from: { path: '^www/src/(?!shell/)' },
+      to: { path: '^www/src/shell/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.json'] },
+  },
+};
