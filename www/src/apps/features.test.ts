@@ -1,3 +1,4 @@
+import { MemoryStorage } from '../../../testing/memoryStorage';
 import { describe, expect, it } from 'vitest';
 import type { HomeApp, InstalledApp, Intent, TvInput } from '../../../protocol/shell';
 import { createLauncherStore } from '../core/store';
@@ -22,14 +23,7 @@ const hdmi = (port: number, state: TvInput['state']): TvInput => ({
   port,
 });
 
-function memoryStorage(): Storage {
-  const map = new Map<string, string>();
-  return {
-    getItem: (k: string) => map.get(k) ?? null,
-    setItem: (k: string, v: string) => void map.set(k, v),
-    removeItem: (k: string) => void map.delete(k),
-  } as unknown as Storage;
-}
+const memoryStorage = (): Storage => new MemoryStorage();
 
 interface World {
   apps?: InstalledApp[];

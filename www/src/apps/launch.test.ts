@@ -1,3 +1,4 @@
+import { MemoryStorage } from '../../../testing/memoryStorage';
 import { describe, expect, it } from 'vitest';
 import type { InstalledApp } from '../../../protocol/shell';
 import { createLauncherStore } from '../core/store';
@@ -36,14 +37,9 @@ function setup({ installed = [], loaded = true, launches = true, opens = [] }: O
       return opens.includes(url);
     },
   };
-  const storage = new Map<string, string>();
+  const storage = new MemoryStorage();
   const store = createLauncherStore({
-    storage: () =>
-      ({
-        getItem: (k: string) => storage.get(k) ?? null,
-        setItem: (k: string, v: string) => storage.set(k, v),
-        removeItem: (k: string) => storage.delete(k),
-      }) as unknown as Storage,
+    storage: () => storage,
     now: () => 1000,
   });
   const state: AppsListState = { apps: buildAppsList(installed), loaded };

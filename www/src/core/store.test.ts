@@ -1,30 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
+import { MemoryStorage } from '../../../testing/memoryStorage';
 import { createLauncherStore, MAX_STACK, ROUTE_IDS, STORE_KEY, type RouteId } from './store';
-
-class MemoryStorage implements Storage {
-  data = new Map<string, string>();
-  writes = 0;
-  get length() {
-    return this.data.size;
-  }
-  clear() {
-    this.data.clear();
-  }
-  getItem(key: string) {
-    return this.data.get(key) ?? null;
-  }
-  key(index: number) {
-    return [...this.data.keys()][index] ?? null;
-  }
-  removeItem(key: string) {
-    this.data.delete(key);
-  }
-  setItem(key: string, value: string) {
-    this.writes++;
-    this.data.set(key, value);
-  }
-}
 
 function makeStore(stored?: string, now = () => 1000) {
   const storage = new MemoryStorage();

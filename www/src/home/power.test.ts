@@ -1,3 +1,4 @@
+import { powerState } from '../../../testing/powerState';
 import { describe, expect, it, vi } from 'vitest';
 import type { PowerResult, PowerState } from '../../../protocol/shell';
 import { createEventHub } from '../bridge/events';
@@ -16,16 +17,7 @@ import {
   wakeToast,
 } from './power';
 
-const state = (patch: Partial<PowerState> = {}): PowerState => ({
-  state: 'awake',
-  awake: true,
-  canShutOff: true,
-  canWake: true,
-  method: 'standby',
-  canWrite: true,
-  writeRequestable: false,
-  ...patch,
-});
+const state = powerState;
 const asleep = state({ state: 'asleep', awake: false });
 const notSetUp = state({ canShutOff: false, canWrite: false, writeRequestable: true });
 const noControl = state({ method: 'none', canShutOff: false });

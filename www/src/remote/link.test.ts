@@ -2,16 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RemoteStateDocument } from '../../../protocol/remote';
 import type { DeviceStatus, InstalledApp, PowerResult, RemoteInfo } from '../../../protocol/shell';
 import { createEventHub } from '../bridge/events';
+import { MemoryStorage } from '../../../testing/memoryStorage';
 import { createLauncherStore } from '../core/store';
 import { createRemoteLink, LINK_TEXTS, PUBLISH_DELAY_MS, REMOTE_COMMAND_EVENT } from './link';
 import { createOverlayStore } from '../core/overlays';
-
-class MemoryStorage {
-  private items = new Map<string, string>();
-  getItem = (key: string) => this.items.get(key) ?? null;
-  setItem = (key: string, value: string) => void this.items.set(key, value);
-  removeItem = (key: string) => void this.items.delete(key);
-}
 
 const STATUS: DeviceStatus = {
   time: 0,
@@ -30,7 +24,7 @@ const APPS = [app('com.netflix.mediaclient', 'Netflix phone'), app('org.xbmc.kod
 function setup() {
   let clock = 1_000_000;
   const now = () => clock;
-  const store = createLauncherStore({ storage: () => new MemoryStorage() as unknown as Storage, now });
+  const store = createLauncherStore({ storage: () => new MemoryStorage(), now });
   const overlays = createOverlayStore();
   const hub = createEventHub();
   const published: RemoteStateDocument[] = [];

@@ -1,3 +1,4 @@
+import { MemoryStorage } from '../../../testing/memoryStorage';
 import { describe, expect, it } from 'vitest';
 import { createEventHub } from '../bridge/events';
 import { installPageActivity } from './boot';
@@ -5,7 +6,7 @@ import { createLauncherStore } from '../core/store';
 
 describe('page activity', () => {
   it('follows pause and resume from the moment it is installed', () => {
-    const store = createLauncherStore({ storage: () => ({}) as Storage });
+    const store = createLauncherStore({ storage: () => new MemoryStorage() });
     const hub = createEventHub();
     installPageActivity(store, hub);
     hub.publish('pause');

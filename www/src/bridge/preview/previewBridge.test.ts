@@ -1,3 +1,4 @@
+import { MemoryStorage } from '../../../../testing/memoryStorage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NATIVE_EVENT_NAMES } from '../../../../protocol/shell';
 import { createBridge } from '../client';
@@ -5,16 +6,6 @@ import { createEventHub } from '../events';
 import { MOCK_KEY_PREFIX, type MockStorage } from './mockStore';
 import { createPreviewBridge, type PreviewBridgeOptions } from './previewBridge';
 import { OFFERED_RELEASE } from './sampleData';
-
-class MemoryStorage implements MockStorage {
-  readonly items = new Map<string, string>();
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-}
 
 const failingStorage: MockStorage = {
   getItem: () => {
@@ -351,7 +342,7 @@ describe('mock store', () => {
     expect(shell.setBrightness(0.25)).toBe(true);
     expect(shell.setAudioMuted(true)).toBe(true);
     shell.setHome();
-    expect(Object.fromEntries(storage.items)).toEqual({
+    expect(Object.fromEntries(storage.data)).toEqual({
       'qv418-os:mock:volume': '0.4',
       'qv418-os:mock:brightness': '0.25',
       'qv418-os:mock:muted': 'true',
@@ -519,7 +510,7 @@ describe('remote', () => {
     const { shell, storage } = setup({ remote: { remotePublishState: publish } });
     shell.remotePublishState('{"v":1}');
     expect(publish).toHaveBeenCalledWith('{"v":1}');
-    expect(storage.items.size).toBe(0);
+    expect(storage.data.size).toBe(0);
     expect(parse(shell.getRemoteInfo()).port).toBe(8787);
   });
 });
