@@ -1,9 +1,8 @@
-import { expect, test } from '@playwright/test';
-import { collectErrors, seedStore } from './support/launcher';
+import { expect, test } from './support/test';
+import { seedStore } from './support/launcher';
 import { installNativeDouble } from './support/nativeDouble';
 
 test('the launcher fetches the brand art once, in the background at start', async ({ page }) => {
-  const errors = collectErrors(page);
   await installNativeDouble(page);
   await seedStore(page);
   const requests: string[] = [];
@@ -16,5 +15,4 @@ test('the launcher fetches the brand art once, in the background at start', asyn
   await page.evaluate(() => (window.location.hash = '#/home'));
   await page.waitForLoadState('networkidle');
   expect(requests).toHaveLength(1);
-  expect(errors).toEqual([]);
 });

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { installNativeDouble } from './support/nativeDouble';
-import { collectErrors, seedStore } from './support/launcher';
+import { seedStore } from './support/launcher';
 
 const root = (page: Page, name: string) =>
   page.evaluate((n) => document.documentElement.getAttribute(n), name);
@@ -78,7 +79,6 @@ test.describe('boot', () => {
   });
 
   test('hides the pointer on a key press and shows it on the next mouse movement', async ({ page }) => {
-    const errors = collectErrors(page);
     await seedStore(page);
     await page.goto('/');
     expect(await root(page, 'data-pointer')).toBeNull();
@@ -88,6 +88,5 @@ test.describe('boot', () => {
     expect(await root(page, 'data-pointer')).toBe('visible');
     await page.keyboard.press('ArrowUp');
     expect(await root(page, 'data-pointer')).toBe('hidden');
-    expect(errors).toEqual([]);
   });
 });

@@ -1,15 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, seedStore } from './support/launcher';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { seedStore } from './support/launcher';
 import { focusById, focusedId, openFixture, type KitWindow } from './fixtures/open';
 
 const START = Date.parse('2025-12-23T10:00:00Z');
 const events = (page: Page) => page.evaluate(() => (window as unknown as KitWindow).kit.events);
-
-let errors: string[];
-test.beforeEach(({ page }) => {
-  errors = collectErrors(page);
-});
-test.afterEach(() => expect(errors).toEqual([]));
 
 test.describe('the stage', () => {
   for (const { width, height, overscan, box, scale } of [

@@ -1,17 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectErrors } from './support/launcher';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { focusById, focusedId, openFixture, type KitWindow } from './fixtures/open';
 
 type Direction = 'up' | 'down' | 'left' | 'right';
 
 const move = (page: Page, direction: Direction) =>
   page.evaluate((d) => (window as unknown as KitWindow).kit.engine.moveFocus(d), direction);
-
-let errors: string[];
-test.beforeEach(({ page }) => {
-  errors = collectErrors(page);
-});
-test.afterEach(() => expect(errors).toEqual([]));
 
 test.describe('with nothing focused', () => {
   for (const [params, expected] of [

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, seedStore } from './support/launcher';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { seedStore } from './support/launcher';
 import { installNativeDouble, nativeCalls, pushNativeEvent, setNativeAnswer } from './support/nativeDouble';
 import {
   KODI,
@@ -35,7 +36,6 @@ async function openHome(page: Page, state: Record<string, unknown>, answers: Rec
 
 test.describe('Home list', () => {
   test('with no favourites and no recents offers Add favorites, focused, and All apps', async ({ page }) => {
-    const errors = collectErrors(page);
     await openHome(page, { favorites: [], recents: [] }, { listApps: [] });
     await expectFocus(page, 'fav-empty');
     await expect
@@ -46,7 +46,6 @@ test.describe('Home list', () => {
       ]);
     await page.keyboard.press('Enter');
     await expect.poll(() => hash(page)).toBe('#/apps');
-    expect(errors).toEqual([]);
   });
 
   test('shows one row per service, never the hidden features, and at most two new recents', async ({
@@ -174,7 +173,6 @@ test.describe('Moving favourites', () => {
   });
 
   test('with two, Menu then Down swaps them and Back puts the first order back', async ({ page }) => {
-    const errors = collectErrors(page);
     await openHome(page, { favorites: [NETFLIX.pkg, PLEX.pkg], recents: [] });
     await expectFocus(page, `fav-${NETFLIX.pkg}`);
     await page.keyboard.press('ContextMenu');
@@ -194,7 +192,6 @@ test.describe('Moving favourites', () => {
     await expect.poll(() => storedFavorites(page)).toEqual([NETFLIX.pkg, PLEX.pkg]);
     await expect(page.getByText(/^Move /)).toHaveCount(0);
     await expect(page.locator('.home')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test('Back after several moves keeps the focus on the favourite that moved', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+export { byFocusId, expectFocus, focusedId } from './support/test';
+import type { Page } from '@playwright/test';
 import { DOUBLE_DEFAULTS } from './support/nativeDouble';
 
 export const TIMEZONE = 'America/New_York';
@@ -22,15 +23,6 @@ type Status = typeof DOUBLE_DEFAULTS.getStatus & Record<string, unknown>;
 export function statusWith(patch: Record<string, unknown>): Status {
   return { ...(DOUBLE_DEFAULTS.getStatus as Status), ...patch };
 }
-
-export const focusedId = (page: Page) =>
-  page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.focusId ?? null);
-
-export async function expectFocus(page: Page, focusId: string): Promise<void> {
-  await expect.poll(() => focusedId(page)).toBe(focusId);
-}
-
-export const byFocusId = (page: Page, focusId: string) => page.locator(`[data-focus-id="${focusId}"]`);
 
 /** The favourites as stored in the launcher's saved state. */
 export const storedFavorites = (page: Page) =>

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, seedStore } from './support/launcher';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { seedStore } from './support/launcher';
 import { installNativeDouble, pushNativeEvent } from './support/nativeDouble';
 import { NETFLIX, TIMEZONE, byFocusId, expectFocus, localTime } from './homeHelpers';
 
@@ -41,7 +42,6 @@ test.describe('Focus timer', () => {
   test('shows 25:00 on start and 24:59 one second later, over the whole stage and the toasts', async ({
     page,
   }) => {
-    const errors = collectErrors(page);
     const widget = await openTimer(page);
     await expect(widget.locator('.widget-plate__value')).toHaveText('25 min');
     await expect(widget).toHaveAttribute(
@@ -60,7 +60,6 @@ test.describe('Focus timer', () => {
       return { countdown: z('[data-countdown]'), toaster: z('.kit-toaster') };
     });
     expect(layers.countdown).toBeGreaterThan(layers.toaster);
-    expect(errors).toEqual([]);
   });
 
   test('takes every key; Back stops it and the focus returns to the widget', async ({ page }) => {

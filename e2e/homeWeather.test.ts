@@ -236,6 +236,8 @@ test.describe('Weather on the projector', () => {
     page,
   }) => {
     geocoding.answer('hang');
+    // The stored record's age is counted from the test's own time, whatever the wall clock says.
+    await page.clock.setSystemTime(NOW);
     const failed: string[] = [];
     page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
     const widget = await openWeather(page, { stored: record(40) });

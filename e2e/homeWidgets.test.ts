@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, seedStore } from './support/launcher';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { seedStore } from './support/launcher';
 import {
   installNativeDouble,
   nativeCalls,
@@ -112,7 +113,6 @@ test.describe('Storage widget', () => {
   });
 
   test('keeps the last good status when a call fails, while the plane drops its own', async ({ page }) => {
-    const errors = collectErrors(page);
     const widget = await openWidget(page, 'system', {}, { answers: { getStatus: statusWith({}) } });
     await expect.poll(() => texts(widget)).toEqual(['label: Storage', 'value: 5 GB free']);
     await expect(page.locator('.home-plane__free')).toHaveText('5.0 GB free');
@@ -120,7 +120,6 @@ test.describe('Storage widget', () => {
     await page.clock.runFor(31_000);
     await expect(page.locator('.home-plane__free')).toHaveCount(0);
     expect(await texts(widget)).toEqual(['label: Storage', 'value: 5 GB free']);
-    expect(errors).toEqual([]);
   });
 });
 

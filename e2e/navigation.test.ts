@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, seedStore } from './support/launcher';
+import type { Page } from '@playwright/test';
+import { expect, focusedId, test } from './support/test';
+import { seedStore } from './support/launcher';
 
 const hash = (page: Page) => new URL(page.url()).hash;
-const focusedId = (page: Page) =>
-  page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.focusId);
 const dock = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 
 /** A plain text field low on the current screen, with a control above it; focuses the field. */
@@ -28,7 +27,6 @@ async function addTextField(page: Page, value: string) {
 
 test.describe('Dock', () => {
   test('from Home, Apps in the Dock and then Back return to the Apps item', async ({ page }) => {
-    const errors = collectErrors(page);
     await seedStore(page);
     await page.goto('/');
     await page.locator('[data-focus-id="dock-apps"]').focus();
@@ -47,7 +45,6 @@ test.describe('Dock', () => {
     await page.keyboard.press('Escape');
     expect(hash(page)).toBe('#/home');
     expect(await focusedId(page)).toBe('dock-apps');
-    expect(errors).toEqual([]);
   });
 
   test('sits at the bottom right with its five items in a row', async ({ page }) => {

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { PHONE_WINDOW, startPhoneHost, type PhoneHost } from './support/phoneHost';
-import { collectErrors } from './support/launcher';
 
 test.use(PHONE_WINDOW);
 
@@ -27,7 +27,6 @@ const shell = (page: Page) => page.getByRole('tablist', { name: 'Remote sections
 test('an address without a key shows the missing-key screen and asks the projector nothing', async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   const requests = apiRequests(page);
   await page.clock.install();
   await page.goto(phone.phoneUrl(null));
@@ -40,86 +39,90 @@ test('an address without a key shows the missing-key screen and asks the project
   await page.clock.runFor(30_000);
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   expect(requests).toEqual([]);
-  expect(errors).toEqual([]);
 });
 
-test('a 401 replaces the shell with the invalid-link screen and stops the heartbeat', async ({ page }) => {
-  const requests = apiRequests(page);
-  await page.clock.install();
-  await page.goto(phone.phoneUrl());
-  await expect(shell(page)).toBeVisible();
+test.describe('a refused or failed load', () => {
+  // Each of these refuses or fails a request on purpose; the browser logs that failed load.
+  test.use({ allowedErrors: [/^Failed to load resource/] });
 
-  // The projector's key changes: a new host takes the same port with another token.
-  const port = phone.host.phonePort;
-  await phone.close();
-  phone = await startPhoneHost({ phonePort: port, token: 'a-new-key' });
-  await page.clock.runFor(5000);
-  await expect(page.getByRole('heading', { name: 'This link is no longer valid' })).toBeVisible();
-  await expect(
-    page.getByText(
-      "The projector's key changed, so this address stopped working. Open the remote address from the projector again.",
-    ),
-  ).toBeVisible();
-  await expect(shell(page)).toHaveCount(0);
+  test('a 401 replaces the shell with the invalid-link screen and stops the heartbeat', async ({ page }) => {
+    const requests = apiRequests(page);
+    await page.clock.install();
+    await page.goto(phone.phoneUrl());
+    await expect(shell(page)).toBeVisible();
 
-  const loadsBefore = requests.length;
-  await page.clock.runFor(30_000);
-  // Try again loads once more; every request made before it has been seen by then.
-  const retried = page.waitForRequest('**/api/state');
-  await page.getByRole('button', { name: 'Try again' }).click();
-  await retried;
-  expect(requests.length).toBe(loadsBefore + 1);
-  await expect(page.getByRole('heading', { name: 'This link is no longer valid' })).toBeVisible();
-});
+    // The projector's key changes: a new host takes the same port with another token.
+    const port = phone.host.phonePort;
+    await phone.close();
+    phone = await startPhoneHost({ phonePort: port, token: 'a-new-key' });
+    await page.clock.runFor(5000);
+    await expect(page.getByRole('heading', { name: 'This link is no longer valid' })).toBeVisible();
+    await expect(
+      page.getByText(
+        "The projector's key changed, so this address stopped working. Open the remote address from the projector again.",
+      ),
+    ).toBeVisible();
+    await expect(shell(page)).toHaveCount(0);
 
-test('before any data a failed load shows the offline screen, and Try again connects', async ({ page }) => {
-  let release: () => void = () => {};
-  let failing = true;
-  await page.route('**/api/state', async (route) => {
-    if (failing) return route.abort('connectionrefused');
-    await new Promise<void>((resolve) => (release = resolve));
-    await route.continue();
+    const loadsBefore = requests.length;
+    await page.clock.runFor(30_000);
+    // Try again loads once more; every request made before it has been seen by then.
+    const retried = page.waitForRequest('**/api/state');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await retried;
+    expect(requests.length).toBe(loadsBefore + 1);
+    await expect(page.getByRole('heading', { name: 'This link is no longer valid' })).toBeVisible();
   });
-  await page.goto(phone.phoneUrl());
-  await expect(page.getByRole('heading', { name: 'Projector offline' })).toBeVisible();
-  await expect(
-    page.getByText(
-      "Couldn't reach the projector. Check that Tailscale is on for this phone and for the projector, then try again.",
-    ),
-  ).toBeVisible();
-  await expect(
-    page.getByText('The remote listens on port 8787 of the projector’s Tailscale address.'),
-  ).toBeVisible();
 
-  failing = false;
-  await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByRole('heading', { name: 'Connecting' })).toBeVisible();
-  await expect(page.getByText('Reaching the projector…')).toBeVisible();
-  release();
-  await expect(shell(page)).toBeVisible();
-  await expect(page.locator('#plane-network')).toHaveText('Online');
-});
+  test('before any data a failed load shows the offline screen, and Try again connects', async ({ page }) => {
+    let release: () => void = () => {};
+    let failing = true;
+    await page.route('**/api/state', async (route) => {
+      if (failing) return route.abort('connectionrefused');
+      await new Promise<void>((resolve) => (release = resolve));
+      await route.continue();
+    });
+    await page.goto(phone.phoneUrl());
+    await expect(page.getByRole('heading', { name: 'Projector offline' })).toBeVisible();
+    await expect(
+      page.getByText(
+        "Couldn't reach the projector. Check that Tailscale is on for this phone and for the projector, then try again.",
+      ),
+    ).toBeVisible();
+    await expect(
+      page.getByText('The remote listens on port 8787 of the projector’s Tailscale address.'),
+    ).toBeVisible();
 
-test('a failed load after data keeps the content and shows the banner until Retry reaches the projector', async ({
-  page,
-}) => {
-  await page.clock.install();
-  await page.goto(phone.phoneUrl());
-  await expect(page.getByRole('heading', { name: 'Scenes' })).toBeVisible();
-  await expect(page.locator('#plane-address')).toHaveText('127.0.0.1 on the local network');
+    failing = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('heading', { name: 'Connecting' })).toBeVisible();
+    await expect(page.getByText('Reaching the projector…')).toBeVisible();
+    release();
+    await expect(shell(page)).toBeVisible();
+    await expect(page.locator('#plane-network')).toHaveText('Online');
+  });
 
-  const port = phone.host.phonePort;
-  await phone.close();
-  await page.clock.runFor(5000);
-  await expect(page.getByRole('status').getByText('Projector offline. Retrying.')).toBeVisible();
-  await expect(page.locator('#plane-network')).toHaveText('Offline');
-  await expect(page.locator('#plane-address')).toHaveText('Trying to reconnect');
-  await expect(page.getByRole('heading', { name: 'Scenes' })).toBeVisible();
+  test('a failed load after data keeps the content and shows the banner until Retry reaches the projector', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto(phone.phoneUrl());
+    await expect(page.getByRole('heading', { name: 'Scenes' })).toBeVisible();
+    await expect(page.locator('#plane-address')).toHaveText('127.0.0.1 on the local network');
 
-  phone = await startPhoneHost({ phonePort: port });
-  await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.locator('#plane-network')).toHaveText('Online');
-  await expect(page.getByText('Projector offline. Retrying.')).toHaveCount(0);
+    const port = phone.host.phonePort;
+    await phone.close();
+    await page.clock.runFor(5000);
+    await expect(page.getByRole('status').getByText('Projector offline. Retrying.')).toBeVisible();
+    await expect(page.locator('#plane-network')).toHaveText('Offline');
+    await expect(page.locator('#plane-address')).toHaveText('Trying to reconnect');
+    await expect(page.getByRole('heading', { name: 'Scenes' })).toBeVisible();
+
+    phone = await startPhoneHost({ phonePort: port });
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.locator('#plane-network')).toHaveText('Online');
+    await expect(page.getByText('Projector offline. Retrying.')).toHaveCount(0);
+  });
 });
 
 test('a load asked for while another is in flight sends no second request', async ({ page }) => {

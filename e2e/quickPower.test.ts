@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { byFocusId, expectFocus } from './homeHelpers';
-import { collectErrors, seedStore } from './support/launcher';
+import { seedStore } from './support/launcher';
 import {
   installNativeDouble,
   nativeCalls,
@@ -26,12 +27,6 @@ async function openPower(page: Page, answers: NativeDoubleOptions['answers'] = {
   await expect.poll(async () => (await nativeCalls(page, 'getPowerState')).length).toBe(1);
   await byFocusId(page, 'qs-shutoff').focus();
 }
-
-let errors: string[];
-test.beforeEach(({ page }) => {
-  errors = collectErrors(page);
-});
-test.afterEach(() => expect(errors).toEqual([]));
 
 test('a shut off from quick settings closes everything and ends on Home with "Going to standby…"', async ({
   page,

@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { readFile, rm } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { buildFixturePage } from './fixtures/buildPage';
 import { byFocusId, expectFocus } from './homeHelpers';
-import { collectErrors } from './support/launcher';
 import {
   installNativeDouble,
   nativeCalls,
@@ -43,12 +43,6 @@ async function showPowerGroup(page: Page, options: NativeDoubleOptions = {}): Pr
 
 const row = (page: Page, focusId: string) => byFocusId(page, focusId);
 const value = (page: Page, focusId: string) => row(page, focusId).locator('.kit-row__meta');
-
-let errors: string[];
-test.beforeEach(({ page }) => {
-  errors = collectErrors(page);
-});
-test.afterEach(() => expect(errors).toEqual([]));
 
 test('a power-state event changes the rows to Asleep and Wake without a new request', async ({ page }) => {
   await showPowerGroup(page, { answers: { getPowerState: powerState() } });

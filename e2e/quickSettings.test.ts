@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { byFocusId, expectFocus, statusWith } from './homeHelpers';
-import { collectErrors, seedStore } from './support/launcher';
+import { seedStore } from './support/launcher';
 import { installNativeDouble, nativeCalls, type NativeDoubleOptions } from './support/nativeDouble';
 
 const panel = (page: Page) => page.getByRole('dialog', { name: 'Quick settings' });
@@ -20,12 +21,6 @@ async function openPanel(page: Page, options: NativeDoubleOptions = {}, hash = '
   await expect(panel(page)).toBeVisible();
   await expectFocus(page, 'qs-brightness');
 }
-
-let errors: string[];
-test.beforeEach(({ page }) => {
-  errors = collectErrors(page);
-});
-test.afterEach(() => expect(errors).toEqual([]));
 
 test('Menu opens the panel with brightness focused, reading the status once per opening; Menu closes it', async ({
   page,

@@ -1,9 +1,10 @@
 // The connect sheet: its states, the address it shows as a QR code (read back by an independent
 // decoder), and its one control.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import jsQR from 'jsqr';
 import type { RemoteInfo } from '../protocol/shell';
-import { collectErrors, seedStore } from './support/launcher';
+import { seedStore } from './support/launcher';
 import { installNativeDouble } from './support/nativeDouble';
 
 const TOKEN = 'sheet-token_0123';
@@ -44,14 +45,6 @@ async function readQr(page: Page): Promise<string | null> {
   }, png.toString('base64'));
   return jsQR(new Uint8ClampedArray(data), width, height)?.data ?? null;
 }
-
-let errors: string[];
-test.beforeEach(({ page }) => {
-  errors = collectErrors(page);
-});
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
 
 test('two Wi-Fi addresses: the QR code of the first, the second as text, no Tailscale note', async ({
   page,

@@ -1,7 +1,8 @@
 // Pushed content on the wall: announcements and photos take every key first, close with any key,
 // a click, Back or their timer, and give the focus back.
-import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, seedStore } from './support/launcher';
+import type { Page } from '@playwright/test';
+import { expect, focusedId, test } from './support/test';
+import { seedStore } from './support/launcher';
 import { installNativeDouble, pushNativeEvent } from './support/nativeDouble';
 
 async function openLauncher(page: Page, state: Record<string, unknown> = {}) {
@@ -23,15 +24,11 @@ const send = (page: Page, command: unknown) =>
 const announcement = (page: Page) => page.getByRole('alertdialog', { name: 'Message on the wall' });
 const photo = (page: Page) => page.getByRole('dialog', { name: 'Photo on the wall' });
 const control = (page: Page, id: string) => page.locator(`[data-focus-id="${id}"]`);
-const focusedId = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('data-focus-id') ?? null);
 
-let errors: string[];
-test.beforeEach(({ page }) => {
-  errors = collectErrors(page);
-});
-test.afterEach(() => {
-  expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+// A photo the host no longer has is refused with a 404, which the page logs; that one is expected.
+test.afterEach(({ consoleErrors }) => {
+  const kept = consoleErrors.filter((e) => !e.includes('404'));
+  consoleErrors.splice(0, consoleErrors.length, ...kept);
 });
 
 for (const key of ['Enter', ' ']) {

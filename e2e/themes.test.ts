@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, seedStore } from './support/launcher';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { seedStore } from './support/launcher';
 
 const THEME_PROPERTIES = [
   '--theme-signal',
@@ -30,7 +31,6 @@ function readRoot(page: Page) {
 
 test.describe('themes', () => {
   test('ember sets its seven properties in order, data-theme and the working colours', async ({ page }) => {
-    const errors = collectErrors(page);
     await seedStore(page, { settings: { theme: 'ember' } });
     await page.goto('/');
     await expect.poll(async () => (await readRoot(page)).theme).toBe('ember');
@@ -43,7 +43,6 @@ test.describe('themes', () => {
     });
     expect(root.signal).toBe('#7C420E');
     expect(root.color).toBe('rgb(244, 230, 208)');
-    expect(errors).toEqual([]);
   });
 
   for (const [stored, attribute] of [
@@ -65,17 +64,22 @@ test.describe('themes', () => {
     });
   }
 
-  test('before the applier runs, the style sheet already shows the default colours', async ({ page }) => {
-    await seedStore(page, { settings: { theme: 'ember' } });
-    // No script runs: only the page and its style sheet.
-    await page.route('**/*.js', (route) => route.abort());
-    await page.goto('/');
-    const root = await readRoot(page);
-    expect(root.theme).toBe('aurora');
-    expect(root.own).toEqual([]);
-    expect(root.signal).toBe('#1d2ebd');
-    expect(root.lamp).toBe('#f0e9dd');
-    expect(root.color).toBe('rgb(240, 233, 221)');
+  test.describe('with scripts blocked', () => {
+    // The blocked scripts are logged as failed loads.
+    test.use({ allowedErrors: [/^Failed to load resource: net::ERR_FAILED/] });
+
+    test('before the applier runs, the style sheet already shows the default colours', async ({ page }) => {
+      await seedStore(page, { settings: { theme: 'ember' } });
+      // No script runs: only the page and its style sheet.
+      await page.route('**/*.js', (route) => route.abort());
+      await page.goto('/');
+      const root = await readRoot(page);
+      expect(root.theme).toBe('aurora');
+      expect(root.own).toEqual([]);
+      expect(root.signal).toBe('#1d2ebd');
+      expect(root.lamp).toBe('#f0e9dd');
+      expect(root.color).toBe('rgb(240, 233, 221)');
+    });
   });
 
   test('a swatch is a wall-coloured square with its signal plane and a lamp line; the one in use is marked', async ({
@@ -87,6 +91,8 @@ test.describe('themes', () => {
     await page.keyboard.press('q');
     const swatches = page.getByRole('dialog', { name: 'Quick settings' }).locator('.theme-swatch');
     await expect(swatches).toHaveCount(3);
+    // Measured once the panel has come to rest, not while it slides in.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     const drawn = await swatches.evaluateAll((elements) =>
       elements.map((swatch) => {
         const box = swatch.getBoundingClientRect();

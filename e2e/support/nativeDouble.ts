@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  OPTIONAL_NATIVE_METHODS,
-  REQUIRED_NATIVE_METHODS,
-  type FullNativeShell,
-  type PowerState,
-} from '../../protocol/shell';
+import { OPTIONAL_NATIVE_METHODS, REQUIRED_NATIVE_METHODS, type FullNativeShell } from '../../protocol/shell';
 
 type MethodName = keyof FullNativeShell;
 

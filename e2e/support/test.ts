@@ -15,8 +15,10 @@ export interface OpenLauncherOptions {
 }
 
 export interface Fixtures {
-  /** Console and page errors seen so far; a test that expects some empties it once it has checked them. */
+  /** Console and page errors seen so far; any left at the end fails the test. */
   consoleErrors: string[];
+  /** Errors a test provokes on purpose (a refused request, a blocked script), set with `test.use`. */
+  allowedErrors: RegExp[];
   /** Opens the launcher page at a route, its store seeded first. */
   launcher: (options?: OpenLauncherOptions) => Promise<Page>;
   /** Options for `phoneHost`, set with `test.use`. */
@@ -25,11 +27,13 @@ export interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  allowedErrors: [[], { option: true }],
   consoleErrors: [
-    async ({ page }, use) => {
+    async ({ page, allowedErrors }, use) => {
       const errors = collectErrors(page);
       await use(errors);
-      expect(errors, 'console errors').toEqual([]);
+      const unexpected = errors.filter((error) => !allowedErrors.some((allowed) => allowed.test(error)));
+      expect(unexpected, 'console errors').toEqual([]);
     },
     { auto: true },
   ],
