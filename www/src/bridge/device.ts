@@ -1,6 +1,5 @@
 // The device as components reach it: the one bridge and the event hub, provided by the shell.
-import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
+import { createServiceContext } from '../core/serviceContext';
 import type { Bridge } from './client';
 import type { EventHub } from './events';
 
@@ -9,10 +8,4 @@ export interface Device {
   hub: EventHub;
 }
 
-export const DeviceContext = createContext<Device | null>(null);
-
-export function useDevice(): Device {
-  const device = useContext(DeviceContext);
-  if (!device) throw new Error('[bridge] rendered outside the launcher provider');
-  return device;
-}
+export const [DeviceContext, useDevice] = createServiceContext<Device>('bridge');

@@ -1,12 +1,11 @@
 // The kernel's services as the page's components reach them: the shell provides one value, made in
 // its composition root; tests and fixture pages provide their own.
-import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
 import type { BackStack } from './backStack';
 import type { OverlayStore } from './overlays';
 import type { ScreensaverHold } from './screensaver';
 import type { LauncherState, LauncherStore } from './store';
 import type { ToastList } from './toasts';
+import { createServiceContext } from './serviceContext';
 import { useStore } from './useStore';
 
 export interface Kernel {
@@ -22,14 +21,8 @@ export interface Kernel {
   overlays: OverlayStore;
 }
 
-export const KernelContext = createContext<Kernel | null>(null);
-
-/** The kernel's services; a component rendered outside the shell's provider is a wiring fault. */
-export function useKernel(): Kernel {
-  const kernel = useContext(KernelContext);
-  if (!kernel) throw new Error('[kernel] rendered outside the launcher provider');
-  return kernel;
-}
+/** The kernel's services, as the shell provides them. */
+export const [KernelContext, useKernel] = createServiceContext<Kernel>('kernel');
 
 /** Selects a slice of the launcher store; re-renders when the slice changes identity. */
 export function useLauncher<T>(selector: (state: LauncherState) => T): T {

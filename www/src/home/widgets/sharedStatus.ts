@@ -1,5 +1,5 @@
-import { createContext } from 'preact';
-import { useContext, useEffect, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
+import { createServiceContext } from '../../core/serviceContext';
 import type { DeviceStatus } from '../../../../protocol/shell';
 import type { Bridge } from '../../bridge/client';
 import type { EventHub } from '../../bridge/events';
@@ -24,12 +24,11 @@ export function createWidgetStatus(deps: {
   });
 }
 
-export const SharedStatusContext = createContext<SharedStatus | null>(null);
+export const [SharedStatusContext, useWidgetStatus] = createServiceContext<SharedStatus>('widgets');
 
 /** The shared status while the widget is shown; the widget counts as a user of the poll. */
 export function useSharedStatus(): DeviceStatus | null {
-  const status = useContext(SharedStatusContext);
-  if (!status) throw new Error('[widgets] rendered outside the launcher provider');
+  const status = useWidgetStatus();
   const [current, setCurrent] = useState(() => status.current());
   useEffect(() => {
     const unsubscribe = status.subscribe(() => setCurrent(status.current()));
