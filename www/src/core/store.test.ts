@@ -1,7 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { MemoryStorage } from '../../../testing/memoryStorage';
-import { createLauncherStore, MAX_STACK, ROUTE_IDS, STORE_KEY, type RouteId } from './store';
+import {
+  createLauncherStore,
+  DEFAULT_FAVORITES,
+  DEFAULT_PROFILE,
+  DEFAULT_SETTINGS,
+  DEFAULT_WIDGETS,
+  MAX_STACK,
+  ROUTE_IDS,
+  STORE_KEY,
+  type RouteId,
+} from './store';
 
 function makeStore(stored?: string, now = () => 1000) {
   const storage = new MemoryStorage();
@@ -167,6 +177,81 @@ describe('the saved document', () => {
     state().setProfile({ name: 'New' });
     expect(saved(storage).state.profile.name).toBe('New');
     error.mockRestore();
+  });
+
+  const restored = (state: unknown) => makeStore(JSON.stringify({ state, version: 1 })).state();
+
+  it.each([
+    ['favourites of numbers', { favorites: [5] }, { favorites: [] }],
+    ['favourites of null', { favorites: [null] }, { favorites: [] }],
+    ['favourites that are a number', { favorites: 42 }, { favorites: DEFAULT_FAVORITES }],
+    [
+      'a mixed favourite list',
+      { favorites: ['com.netflix.mediaclient', 5, null] },
+      { favorites: ['com.netflix.mediaclient'] },
+    ],
+    ['recents of null', { recents: [null] }, { recents: [] }],
+    ['recents that are text', { recents: 'x' }, { recents: [] }],
+    [
+      'recents with a broken entry',
+      {
+        recents: [
+          { id: 'a', at: 5 },
+          { id: 7, at: 5 },
+          { id: 'b', at: 'now' },
+        ],
+      },
+      { recents: [{ id: 'a', at: 5 }] },
+    ],
+    ['widgets that are a list', { widgets: ['clock'] }, { widgets: { enabled: DEFAULT_WIDGETS } }],
+    [
+      'enabled widgets with a number',
+      { widgets: { enabled: ['clock', 3] } },
+      { widgets: { enabled: ['clock'] } },
+    ],
+  ])('keeps only the entries of the right type from %s', (_name, state, expected) => {
+    expect(restored(state)).toMatchObject(expected);
+  });
+
+  it('takes a stored field only when it has the type of its default, and no key that is not persisted', () => {
+    const state = restored({
+      settings: { theme: 5, overscan: 'wide', screensaverMinutes: 20, clock24h: 'yes', extra: 1 },
+      profile: { name: ['Ada'], onboarded: true },
+      setRuntime: null,
+      navigate: 'x',
+      route: { id: 'apps', params: {} },
+      pageActive: false,
+    });
+    expect(state.settings).toEqual({ ...DEFAULT_SETTINGS, screensaverMinutes: 20 });
+    expect(state.profile).toEqual({ ...DEFAULT_PROFILE, onboarded: true });
+    expect(typeof state.setRuntime).toBe('function');
+    expect(typeof state.navigate).toBe('function');
+    expect(state.route).toEqual({ id: 'home', params: {} });
+    expect(state.pageActive).toBe(true);
+  });
+
+  it('restores any JSON value under state to a launcher state of the right shape', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.jsonValue(), (state, settings) => {
+        for (const value of [
+          state,
+          { settings, favorites: state, recents: settings, widgets: state, profile: state },
+        ]) {
+          const restoredState = restored(value);
+          expect(restoredState.favorites.every((id) => typeof id === 'string')).toBe(true);
+          expect(restoredState.recents.every((r) => typeof r.id === 'string' && Number.isFinite(r.at))).toBe(
+            true,
+          );
+          expect(restoredState.widgets.enabled.every((id) => typeof id === 'string')).toBe(true);
+          for (const [key, fallback] of Object.entries(DEFAULT_SETTINGS))
+            expect(typeof restoredState.settings[key as keyof typeof DEFAULT_SETTINGS]).toBe(typeof fallback);
+          for (const [key, fallback] of Object.entries(DEFAULT_PROFILE))
+            expect(typeof restoredState.profile[key as keyof typeof DEFAULT_PROFILE]).toBe(typeof fallback);
+          expect(restoredState.route).toEqual({ id: 'home', params: {} });
+        }
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it('uses a document without a numeric version', () => {

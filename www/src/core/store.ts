@@ -136,14 +136,57 @@ export function defaultPersisted(): PersistedState {
   };
 }
 
-/** Lays a stored state over the current one; records field by field so older documents keep defaults. */
+/** The stored value when it has the type of the current one (a finite number for a number), else the current. */
+function sameType<T>(stored: unknown, current: T): T {
+  if (typeof stored !== typeof current) return current;
+  if (typeof stored === 'number' && !Number.isFinite(stored)) return current;
+  return stored as T;
+}
+
+/** A stored record laid over the current one, field by field: only known fields of the same type. */
+function mergeRecord<T extends object>(stored: unknown, current: T): T {
+  if (!isRecord(stored)) return current;
+  const merged = { ...current };
+  for (const key of Object.keys(current) as (keyof T & string)[]) {
+    if (Object.hasOwn(stored, key)) merged[key] = sameType(stored[key], current[key]);
+  }
+  return merged;
+}
+
+const isRecent = (value: unknown): value is Recent =>
+  isRecord(value) &&
+  typeof value.id === 'string' &&
+  typeof value.at === 'number' &&
+  Number.isFinite(value.at);
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** A stored list keeps its entries of the right type; a stored value that is no list keeps the current one. */
+function mergeList<T>(stored: unknown, current: T[], keep: (entry: unknown) => entry is T): T[] {
+  return Array.isArray(stored) ? stored.filter(keep) : current;
+}
+
+/**
+ * Lays a stored state over the current one, field by field for every persisted field, so that an
+ * older document keeps the defaults of what it lacks and a value of the wrong type never reaches the
+ * launcher. Keys that are not persisted fields (runtime flags, actions) are never taken from storage.
+ */
 export function mergePersisted(stored: unknown, current: LauncherState): LauncherState {
   if (!isRecord(stored)) return current;
-  const merged = { ...current, ...stored } as LauncherState;
-  merged.profile = { ...current.profile, ...(isRecord(stored.profile) ? stored.profile : {}) };
-  merged.settings = { ...current.settings, ...(isRecord(stored.settings) ? stored.settings : {}) };
-  merged.widgets = { ...current.widgets, ...(isRecord(stored.widgets) ? stored.widgets : {}) };
-  return merged;
+  return {
+    ...current,
+    profile: mergeRecord(stored.profile, current.profile),
+    settings: mergeRecord(stored.settings, current.settings),
+    favorites: mergeList(stored.favorites, current.favorites, isText),
+    recents: mergeList(stored.recents, current.recents, isRecent),
+    widgets: {
+      ...current.widgets,
+      enabled: mergeList(
+        isRecord(stored.widgets) ? stored.widgets.enabled : undefined,
+        current.widgets.enabled,
+        isText,
+      ),
+    },
+  };
 }
 
 export const partializeState = (state: LauncherState): PersistedState => ({
