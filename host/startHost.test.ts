@@ -132,6 +132,22 @@ describe('phone side', () => {
     stream.close();
   });
 
+  it('answers a small command nested 5,000 deep with 400 "invalid json", and the next command still reaches the launcher', async () => {
+    const stream = await connectLauncher();
+    const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+    const reply = await phone('/api/command', {
+      method: 'POST',
+      headers: AUTH,
+      body: `{"type":"powerOff","x":${deep}}`,
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.json()).toEqual({ ok: false, error: 'invalid json' });
+    const next = command({ type: 'home' });
+    expect(await stream.next()).toEqual({ type: 'home' });
+    expect((await next).status).toBe(200);
+    stream.close();
+  });
+
   it('passes a command on in its checked form', async () => {
     const stream = await connectLauncher();
     await command({ type: 'announce', text: '  Dinner!  ', extra: 1 });
