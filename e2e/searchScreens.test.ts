@@ -1,0 +1,32 @@
+import { expectFocus, test } from './support/test';
+import { openSearch, pressKeys } from './searchHelpers';
+
+const THEMES = ['aurora', 'ember', 'mono'] as const;
+
+for (const theme of THEMES) {
+  test(`Search in ${theme}: keyboard, results, empty query and no match`, async ({ page }, testInfo) => {
+    await openSearch(page, { state: { settings: { theme } } });
+    await expectFocus(page, 'kb-a');
+    const shot = async (name: string) => {
+      await page.waitForTimeout(250);
+      await testInfo.attach(`search ${theme}: ${name}`, {
+        body: await page.screenshot(),
+        contentType: 'image/png',
+      });
+    };
+    await shot('empty query, keyboard focused');
+    await pressKeys(page, ['p', 'space']);
+    await shot('a query, Space focused');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('i');
+    await page.locator('[data-focus-id^="search-"]').first().focus();
+    await shot('results, first result focused');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await shot('results, a lower result focused');
+    await page.keyboard.type('qqqq');
+    await page.locator('[data-focus-id="search-web-play"]').focus();
+    await shot('no match, the Play Store search focused');
+  });
+}
