@@ -31,7 +31,7 @@ export async function openSearch(page: Page, options: OpenSearchOptions = {}): P
   await installNativeDouble(page, { ...native, answers: { listApps: INSTALLED, ...native.answers } });
   await seedStore(page, state);
   await page.goto(`/${hash}`);
-  await expect(byFocusId(page, 'kb-a')).toBeVisible();
+  if (hash.startsWith('#/search')) await expect(byFocusId(page, 'kb-a')).toBeVisible();
 }
 
 /** Presses OK on each on-screen key in turn, moving the focus there first. */
