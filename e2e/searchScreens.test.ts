@@ -4,7 +4,9 @@ import { openSearch, pressKeys } from './searchHelpers';
 const THEMES = ['aurora', 'ember', 'mono'] as const;
 
 for (const theme of THEMES) {
-  test(`Search in ${theme}: keyboard, results, empty query and no match`, async ({ page }, testInfo) => {
+  test(`Search in ${theme}: keyboard, results, empty query, no match, themes and apps to get`, async ({
+    page,
+  }, testInfo) => {
     await openSearch(page, { state: { settings: { theme } } });
     await expectFocus(page, 'kb-a');
     const shot = async (name: string) => {
@@ -28,5 +30,13 @@ for (const theme of THEMES) {
     await page.keyboard.type('qqqq');
     await page.locator('[data-focus-id="search-web-play"]').focus();
     await shot('no match, the Play Store search focused');
+    await pressKeys(page, ['clear']);
+    await page.keyboard.type('theme');
+    await page.locator('[data-focus-id="search-theme-ember"]').focus();
+    await shot('themes, with the one in use');
+    await pressKeys(page, ['clear']);
+    await page.keyboard.type('plex');
+    await page.locator('[data-focus-id="search-get-plex"]').focus();
+    await shot('an app to get, focused');
   });
 }

@@ -127,7 +127,7 @@ export function SearchScreen({ params }: ScreenProps) {
         lastFocused.current = event.target instanceof HTMLElement ? event.target : null;
       }}
     >
-      <div class="search-field" aria-live="polite" aria-label="Search query">
+      <div class="search-field" role="status" aria-live="polite" aria-label="Search query">
         <span class="search-field__text">{text}</span>
         <span class="search-field__caret" aria-hidden="true" />
         {text === '' && <span class="search-field__placeholder">{SEARCH_TEXTS.placeholder}</span>}
