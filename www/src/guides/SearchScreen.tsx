@@ -127,6 +127,7 @@ export function SearchScreen({ params }: ScreenProps) {
         lastFocused.current = event.target instanceof HTMLElement ? event.target : null;
       }}
     >
+      <h1 class="search-title">Search</h1>
       <div class="search-field" role="status" aria-live="polite" aria-label="Search query">
         <span class="search-field__text">{text}</span>
         <span class="search-field__caret" aria-hidden="true" />
