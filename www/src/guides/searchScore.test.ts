@@ -16,11 +16,11 @@ describe('normalise', () => {
   });
 
   it('gives only a–z, 0–9, "+" and single inner spaces, and is its own fixed point', () => {
+    const shape = /^(?:[a-z0-9+]+(?: [a-z0-9+]+)*)?$/;
     fc.assert(
-      fc.property(fc.string({ unit: 'binary' }), (text) => {
+      fc.property(fc.string({ unit: 'binary', maxLength: 24 }), (text) => {
         const once = normalise(text);
-        expect(once).toMatch(/^(?:[a-z0-9+]+(?: [a-z0-9+]+)*)?$/);
-        expect(normalise(once)).toBe(once);
+        return shape.test(once) && normalise(once) === once;
       }),
     );
   });
