@@ -37,21 +37,31 @@ const ids = (results: readonly SearchResult[]) => results.map((result) => result
 const scoreOf = (query: string, id: string, apps: AppEntry[] = APPS) =>
   scoreCandidates(normalise(query), candidates(apps)).find((s) => s.result.id === id);
 
+const WITH_SCREENCAST_APP = buildAppsList([...SAMPLE, app('com.htc.samescreen', 'ScreenCast', true)], 'en');
+
 describe('the ranking cases', () => {
+  // A score of 0 means the result is not listed at all.
   it.each([
-    ['youtube', 'app-com.google.android.youtube.tv', 120, 130],
-    ['yt', 'app-com.google.android.youtube.tv', 62, 72],
-    ['tube', 'app-com.google.android.youtube.tv', 70, 80],
-    ['ytb', 'app-com.google.android.youtube.tv', 24, 34],
-    ['pv', 'app-com.amazon.amazonvideo.livingroom', 55, 65],
-    ['mirror iphone', 'place-iphone', 76, 80],
-    ['mirror iphone', 'feature-screencast', 52, 58],
-  ])('%j scores %s %i, ranked at %i', (query, id, score, value) => {
-    expect(scoreOf(query, id)).toMatchObject({ score, value });
+    ['youtube', 'app-com.google.android.youtube.tv', 120, 130, APPS],
+    ['yt', 'app-com.google.android.youtube.tv', 62, 72, APPS],
+    ['tube', 'app-com.google.android.youtube.tv', 70, 80, APPS],
+    ['ytb', 'app-com.google.android.youtube.tv', 24, 34, APPS],
+    ['pv', 'app-com.amazon.amazonvideo.livingroom', 55, 65, APPS],
+    ['mirror iphone', 'place-iphone', 76, 80, APPS],
+    ['mirror iphone', 'feature-screencast', 52, 58, APPS],
+    ['mirror iphone', 'place-mirror', 0, 0, APPS],
+    ['qxqx', 'app-com.google.android.youtube.tv', 0, 0, APPS],
+    ['screencast', 'feature-screencast', 120, 126, APPS],
+    ['screencast', 'feature-screencast', 0, 0, WITH_SCREENCAST_APP],
+    ['screencast', 'app-com.htc.samescreen', 120, 130, WITH_SCREENCAST_APP],
+  ])('%j scores %s %i, ranked at %i', (query, id, score, value, apps) => {
+    const found = scoreOf(query, id, apps);
+    if (score === 0) expect(found).toBeUndefined();
+    else expect(found).toMatchObject({ score, value });
   });
 
-  it('"mirror iphone" leaves "Mirror a screen" out', () => {
-    expect(scoreOf('mirror iphone', 'place-mirror')).toBeUndefined();
+  it('a query that matches nothing leaves every result out', () => {
+    expect(scoreCandidates('qxqx', candidates())).toEqual([]);
   });
 
   it('youtube puts the Apps section first, YouTube at its top', () => {
