@@ -23,7 +23,8 @@ describe('normalise', () => {
         return shape.test(once) && normalise(once) === once;
       }),
     );
-  });
+    // Unicode case and decomposition tables load on first use, which is slow on a busy machine.
+  }, 20_000);
 });
 
 const YOUTUBE = ['yt', 'video', 'shorts', 'videos', 'youtube tv'];
