@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { longDate, nextTickDelay, timeText } from './clockText';
+import { longDate, nextTickDelay, shortDate, timeText } from './clockText';
 
 const at = (hours: number, minutes: number) => new Date(2025, 11, 23, hours, minutes);
 
@@ -34,5 +34,17 @@ describe('nextTickDelay', () => {
     [2_000, 1_000, 1_000],
   ])('at %i with interval %i waits %i ms', (now, interval, delay) => {
     expect(nextTickDelay(now, interval)).toBe(delay);
+  });
+});
+
+describe('date words from our own tables', () => {
+  it('say every day of a leap year as the platform says it in US English', () => {
+    for (let day = 0; day < 366; day++) {
+      const date = new Date(2028, 0, 1 + day, 12);
+      expect(longDate(date)).toBe(
+        date.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric' }),
+      );
+      expect(shortDate(date)).toBe(date.toLocaleDateString('en-US', { month: 'short', day: 'numeric' }));
+    }
   });
 });

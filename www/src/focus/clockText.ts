@@ -20,9 +20,40 @@ export function timeText(date: Date, is24h: boolean): TimeText {
   return { time: `${hours % 12 || 12}:${minutes}`, meridiem: hours < 12 ? 'AM' : 'PM' };
 }
 
+// The launcher speaks US English only: its date words come from its own tables, so that no start
+// pays for setting up the platform's date formatting.
+export const WEEKDAYS = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+export const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
 /** Such as "Tuesday, December 23". */
 export function longDate(date: Date): string {
-  return date.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric' });
+  return `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}`;
+}
+
+/** Such as "Dec 23". */
+export function shortDate(date: Date): string {
+  return `${MONTHS[date.getMonth()]!.slice(0, 3)} ${date.getDate()}`;
 }
 
 /** Milliseconds from `now` to the next refresh of a clock ticking every `interval` ms. */

@@ -1,4 +1,5 @@
 // Home's own texts: the greeting, the ages of its rows and the free storage in the plane's head.
+import { shortDate, WEEKDAYS } from '../focus/clockText';
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
@@ -12,9 +13,6 @@ export function greetingFor(hour: number): string {
 }
 
 export const greetingText = (now: Date, name: string): string => `${greetingFor(now.getHours())}, ${name}`;
-
-const weekday = new Intl.DateTimeFormat('en-US', { weekday: 'long' });
-const shortDate = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
 
 /**
  * A row's age: minutes, then hours today, then Yesterday, a weekday within the week, a short date.
@@ -30,8 +28,8 @@ export function homeAgeText(at: number, now: number): string {
   if (at >= midnight) return `${Math.floor(minutes / 60)} h ago`;
   const days = Math.ceil((midnight - at) / DAY_MS);
   if (days <= 1) return 'Yesterday';
-  if (days < 7) return weekday.format(at);
-  return shortDate.format(at);
+  if (days < 7) return WEEKDAYS[new Date(at).getDay()]!;
+  return shortDate(new Date(at));
 }
 
 /** Free storage in the plane's head; keeps "1.0 GB" (unlike the widgets' formatSize, on purpose). */
