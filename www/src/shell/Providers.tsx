@@ -6,6 +6,7 @@ import { KernelContext, type Kernel } from '../core/kernel';
 import { SharedStatusContext } from '../home/widgets/sharedStatus';
 import type { SharedStatus } from '../home/widgets/statusPoll';
 import type { RemoteLink } from '../remote/link';
+import { SectionStoreContext, type SectionStore } from '../settings/sectionStore';
 
 /** Every service of the page, as the composition root makes them. */
 export interface LauncherServices {
@@ -15,6 +16,8 @@ export interface LauncherServices {
   artLoader: ArtLoader;
   widgetStatus: SharedStatus;
   remoteLink: RemoteLink;
+  /** The Settings screen's section and remembered focus, kept for the page's life. */
+  settingsSections: SectionStore;
 }
 
 /** Hands the services down to every layer that reads them. */
@@ -31,7 +34,9 @@ export function Providers({
         <AppsContext.Provider value={services.apps}>
           <ArtContext.Provider value={services.artLoader}>
             <SharedStatusContext.Provider value={services.widgetStatus}>
-              {children}
+              <SectionStoreContext.Provider value={services.settingsSections}>
+                {children}
+              </SectionStoreContext.Provider>
             </SharedStatusContext.Provider>
           </ArtContext.Provider>
         </AppsContext.Provider>

@@ -19,6 +19,7 @@ import { createLauncherStore } from '../core/store';
 import { createToastList } from '../core/toasts';
 import { createWidgetStatus } from '../home/widgets/sharedStatus';
 import { createRemoteLink } from '../remote/link';
+import { createSectionStore } from '../settings/sectionStore';
 import type { LauncherServices } from './Providers';
 
 /** Builds the page's services; `native` is the shell's object when the page has one at start. */
@@ -75,6 +76,7 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
     artLoader: createArtLoader(importBrandArt),
     widgetStatus: createWidgetStatus({ bridge, hub, store }),
     remoteLink,
+    settingsSections: createSectionStore(),
   };
 }
 
