@@ -117,3 +117,45 @@ test('Fit to wall in Projector opens Display at the slider; Projector name in Ne
   await expectFocus(page, 'set-device-name');
   expect(await focusedId(page)).toBe('set-device-name');
 });
+
+test('stored values of the wrong type never blank a section', async ({ launcher, page }) => {
+  await launcher({
+    hash: '#/settings',
+    state: {
+      profile: { onboarded: true, name: ['x'], deviceName: 7 },
+      settings: {
+        theme: 5,
+        reduceMotion: 1,
+        perf: null,
+        clock24h: 'yes',
+        overscan: 'wide',
+        screensaverMinutes: '10',
+        ambientStyle: 3,
+        tempUnit: {},
+        weatherPlace: false,
+      },
+      favorites: 'netflix',
+      widgets: { enabled: 'clock' },
+    },
+  });
+  for (const section of [
+    'personalize',
+    'display',
+    'home',
+    'ambient',
+    'projector',
+    'network',
+    'remote',
+    'system',
+  ]) {
+    await byFocusId(page, `settings-nav-${section}`).focus();
+    await expect(pane(page, section).locator('h2')).toBeVisible();
+  }
+  await byFocusId(page, 'settings-nav-display').focus();
+  await expect(byFocusId(page, 'set-overscan')).toHaveAttribute('aria-valuetext', 'Full');
+  await byFocusId(page, 'settings-nav-home').focus();
+  await expect(byFocusId(page, 'set-weather-place')).toContainText('New York');
+  await byFocusId(page, 'set-widget-weather').focus();
+  await page.keyboard.press('Enter');
+  await expect(byFocusId(page, 'set-widget-weather')).toHaveAttribute('aria-checked', 'true');
+});
