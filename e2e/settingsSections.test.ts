@@ -454,3 +454,18 @@ test('a built-in that opens says what opens it', async ({ launcher, page }) => {
   await page.keyboard.press('Enter');
   await expect.poll(() => nativeCalls(page, 'launchApp')).toEqual([['launchApp', 'com.hpplay.happycast']]);
 });
+
+test('Show big QR to scan opens the connect sheet; closing it returns to the row', async ({
+  launcher,
+  page,
+}) => {
+  await installNativeDouble(page, { answers: { getRemoteInfo: remoteInfo() } });
+  await launcher({ hash: '#/settings?section=remote' });
+  await byFocusId(page, 'settings-nav-remote').press('Enter');
+  await expectFocus(page, 'set-remote-qr');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Connect with your phone' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Connect with your phone' })).toHaveCount(0);
+  await expectFocus(page, 'set-remote-qr');
+});
