@@ -14,7 +14,6 @@ const LAZY_SCREENS = [
   'SoundScreen',
   'StorageScreen',
 ];
-// Script chunks only: a screen with its own style sheet loads a CSS file of the same name.
 const screenOf = (url: string) => /\/assets\/([A-Za-z]+Screen)-[^/]*\.js$/.exec(url)?.[1];
 
 test.describe('router', () => {
