@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import { h, type ComponentChildren, type Context } from 'preact';
 import { AppsContext, type AppServices } from '../apps/appServices';
 import { ArtContext, type ArtLoader } from '../apps/art/artLoader';
 import { DeviceContext, type Device } from '../bridge/device';
@@ -7,6 +7,7 @@ import { SearchQueryContext, type SearchQuery } from '../guides/searchQuery';
 import { SharedStatusContext } from '../home/widgets/sharedStatus';
 import type { SharedStatus } from '../home/widgets/statusPoll';
 import type { RemoteLink } from '../remote/link';
+import { SectionStoreContext, type SectionStore } from '../settings/sectionStore';
 
 /** Every service of the page, as the composition root makes them. */
 export interface LauncherServices {
@@ -18,9 +19,13 @@ export interface LauncherServices {
   remoteLink: RemoteLink;
   /** The Search query, kept while the page lives. */
   searchQuery: SearchQuery;
+  /** The Settings screen's section and remembered focus, kept for the page's life. */
+  settingsSections: SectionStore;
 }
 
-/** Hands the services down to every layer that reads them. */
+type Provided = [context: Context<never>, value: unknown];
+
+/** Hands the services down to every layer that reads them; one row a service. */
 export function Providers({
   services,
   children,
@@ -28,19 +33,17 @@ export function Providers({
   services: LauncherServices;
   children?: ComponentChildren;
 }) {
-  return (
-    <KernelContext.Provider value={services.kernel}>
-      <DeviceContext.Provider value={services.device}>
-        <AppsContext.Provider value={services.apps}>
-          <ArtContext.Provider value={services.artLoader}>
-            <SharedStatusContext.Provider value={services.widgetStatus}>
-              <SearchQueryContext.Provider value={services.searchQuery}>
-                {children}
-              </SearchQueryContext.Provider>
-            </SharedStatusContext.Provider>
-          </ArtContext.Provider>
-        </AppsContext.Provider>
-      </DeviceContext.Provider>
-    </KernelContext.Provider>
+  const provided = [
+    [KernelContext, services.kernel],
+    [DeviceContext, services.device],
+    [AppsContext, services.apps],
+    [ArtContext, services.artLoader],
+    [SharedStatusContext, services.widgetStatus],
+    [SearchQueryContext, services.searchQuery],
+    [SectionStoreContext, services.settingsSections],
+  ] as Provided[];
+  return provided.reduceRight<ComponentChildren>(
+    (inner, [context, value]) => h(context.Provider, { value: value as never }, inner),
+    children,
   );
 }

@@ -20,6 +20,7 @@ import { createToastList } from '../core/toasts';
 import { createSearchQuery } from '../guides/searchQuery';
 import { createWidgetStatus } from '../home/widgets/sharedStatus';
 import { createRemoteLink } from '../remote/link';
+import { createSectionStore } from '../settings/sectionStore';
 import type { LauncherServices } from './Providers';
 
 /** Builds the page's services; `native` is the shell's object when the page has one at start. */
@@ -77,6 +78,7 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
     widgetStatus: createWidgetStatus({ bridge, hub, store }),
     remoteLink,
     searchQuery: createSearchQuery(),
+    settingsSections: createSectionStore(),
   };
 }
 
