@@ -197,14 +197,18 @@ test.describe('renaming', () => {
     expect((await stored(page)).profile.deviceName).toBe("Ann's Cinema");
   });
 
-  test('a stored name of the wrong type shows as empty and can be set', async ({ launcher, page }) => {
+  test('a stored name of the wrong type reads as the default name and can be set', async ({
+    launcher,
+    page,
+  }) => {
     await launcher({
       hash: '#/settings',
       state: { profile: { onboarded: true, name: 42, deviceName: null } },
     });
     await openRow(page, 'set-name', NAME_SHEET);
-    await expect(counter(page, NAME_SHEET)).toHaveText('0/20');
-    await tap(page, 'kb-z', 'kb-done');
+    // The store restores a name of the wrong type as the default, "Friend".
+    await expect(counter(page, NAME_SHEET)).toHaveText('6/20');
+    await tap(page, 'kb-clear', 'kb-z', 'kb-done');
     expect((await stored(page)).profile.name).toBe('Z');
   });
 });
