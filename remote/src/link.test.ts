@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { normaliseLink } from './link';
+import { isValidHost, normaliseLink } from './link';
 
 describe('normaliseLink', () => {
   it.each([
@@ -29,5 +29,38 @@ describe('normaliseLink', () => {
     expect(normaliseLink(`example.com/${path}b`)).toBeNull();
     // Escaping can lengthen a link that looked short enough.
     expect(normaliseLink(`example.com/${' '.repeat(700)}x`)).toBeNull();
+  });
+});
+
+describe('isValidHost', () => {
+  it.each([
+    'example.com',
+    'localhost',
+    'a-b.example.co.uk',
+    'xn--bcher-kva.de',
+    'example.com.',
+    '192.168.1.20',
+    '[::1]',
+    '[2001:db8::8a2e:370:7334]',
+    `${'a'.repeat(63)}.com`,
+  ])('accepts %j', (host) => {
+    expect(isValidHost(host)).toBe(true);
+  });
+
+  it.each([
+    ['escaped spaces', 'not%20a%20link'],
+    ['a space', 'not a link'],
+    ['a percent escape', 'exa%41mple.com'],
+    ['an empty label', 'example..com'],
+    ['a leading hyphen', '-example.com'],
+    ['a trailing hyphen', 'example-.com'],
+    ['a label over 63 characters', `${'a'.repeat(64)}.com`],
+    ['a name over 253 characters', `${'abcdefghi.'.repeat(26)}com`],
+    ['an underscore', 'my_host.example'],
+    ['nothing', ''],
+    ['a lone dot', '.'],
+    ['brackets around no address', '[]'],
+  ])('refuses %s', (_name, host) => {
+    expect(isValidHost(host)).toBe(false);
   });
 });
