@@ -13,11 +13,15 @@ interface Surface {
   name: string;
   /** The route the launcher opens at. */
   hash: string;
+  /** Address parameters of the preview beside reduced motion, such as `power=no-write`. */
+  query?: string;
+  /** Saved state beside the theme, such as the enabled widgets. */
+  state?: Record<string, unknown>;
   /** Keys pressed once the route shows, in order. */
   keys?: string[];
   /** Anything else that opens the surface, after the keys. */
   setup?: (page: Page) => Promise<void>;
-  /** The element whose focusable controls are walked. */
+  /** The element whose focusable controls (itself included) are walked. */
   root: string;
 }
 
@@ -29,10 +33,31 @@ const pressOn = (focusId: string) => async (page: Page) => {
   await page.keyboard.press('Enter');
 };
 
+/** Every widget that Home can show, each as the one enabled. */
+const WIDGET_ROWS: Surface[] = ['mirror-status', 'up-next', 'system', 'weather', 'focus-timer'].map((id) => ({
+  name: `Home widget ${id}`,
+  hash: '#/home',
+  state: { widgets: { enabled: [id] } },
+  setup: async (page) => {
+    await expect(byFocusId(page, `widget-${id}`)).toBeVisible();
+  },
+  root: '[data-focus-zone="home-widget"]',
+}));
+
 const SURFACES: Surface[] = [
   { name: 'Home plane', hash: '#/home', root: '[data-focus-zone="home-controls"]' },
-  { name: 'Home widget', hash: '#/home', root: '[data-focus-zone="home-widget"]' },
+  ...WIDGET_ROWS,
   { name: 'Home list', hash: '#/home', root: '.home-list' },
+  {
+    name: 'Home list, moving a favourite',
+    hash: '#/home',
+    setup: async (page) => {
+      await byFocusId(page, 'fav-com.netflix.ninja').focus();
+      await page.keyboard.press('m');
+      await expect(page.locator('.home-row--moving')).toBeVisible();
+    },
+    root: '.home-row--moving',
+  },
   { name: 'Dock', hash: '#/home', root: 'nav[aria-label="Main"]' },
   { name: 'Quick settings', hash: '#/home', keys: ['q'], root: QUICK_SETTINGS },
   {
@@ -41,6 +66,14 @@ const SURFACES: Surface[] = [
     keys: ['q'],
     setup: pressOn('qs-shutoff'),
     root: '[role="dialog"][aria-label="Shut off the projector"]',
+  },
+  {
+    name: 'Power setup dialog',
+    hash: '#/home',
+    query: 'power=no-write',
+    keys: ['q'],
+    setup: pressOn('qs-shutoff'),
+    root: '[role="dialog"][aria-label="Turn on power control"]',
   },
   {
     name: 'Connect sheet',
@@ -79,8 +112,8 @@ function faultsOf({ name, samples }: FocusedControl): Fault[] {
 async function openSurface(launcher: (options: object) => Promise<Page>, surface: Surface, theme: string) {
   const page = await launcher({
     hash: surface.hash,
-    query: '?motion=reduced',
-    state: { settings: { theme } },
+    query: `?motion=reduced${surface.query ? `&${surface.query}` : ''}`,
+    state: { ...surface.state, settings: { theme } },
   });
   await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
   await expect(byFocusId(page, 'dock-home')).toBeVisible();

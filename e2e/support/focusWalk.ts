@@ -24,7 +24,7 @@ export interface FocusedControl {
   samples: InkSample[];
 }
 
-/** How many focusable, enabled, visible controls the surface's root holds now. */
+/** How many focusable, enabled, visible controls the surface's root is or holds now. */
 export async function countControls(page: Page, root: string): Promise<number> {
   return page.evaluate((rootSelector) => {
     const container = document.querySelector(rootSelector);
@@ -38,9 +38,12 @@ export async function countControls(page: Page, root: string): Promise<number> {
         !element.closest('[inert]')
       );
     };
-    return [...container.querySelectorAll('[data-focusable]')].filter(
-      (element) => element.getAttribute('data-disabled') !== 'true' && shown(element),
-    ).length;
+    const candidates = [
+      ...(container.matches('[data-focusable]') ? [container] : []),
+      ...container.querySelectorAll('[data-focusable]'),
+    ];
+    return candidates.filter((element) => element.getAttribute('data-disabled') !== 'true' && shown(element))
+      .length;
   }, root);
 }
 
@@ -58,7 +61,11 @@ export async function focusAndSample(page: Page, root: string, index: number): P
           !element.closest('[inert]')
         );
       };
-      const controls = [...container.querySelectorAll<HTMLElement>('[data-focusable]')].filter(
+      const candidates = [
+        ...(container.matches('[data-focusable]') ? [container as HTMLElement] : []),
+        ...container.querySelectorAll<HTMLElement>('[data-focusable]'),
+      ];
+      const controls = candidates.filter(
         (element) => element.getAttribute('data-disabled') !== 'true' && shown(element),
       );
       const control = controls[at]!;
