@@ -76,8 +76,9 @@ test('commands reach the newest visible page through hiding, closing and reloadi
   await expectPhoneReaches(ada, 'Ada', [], 'After the other closed');
 
   await ada.reload();
-  // The reloaded page publishes afresh: the state served follows its own route.
+  // The reloaded page publishes afresh and listens again: the state served follows its own route.
   await expect.poll(async () => (await state()).launcher?.remoteOverlay ?? null).toBe(null);
+  await expect.poll(async () => (await state()).foreground).toBe(true);
   expect(await command({ type: 'navigate', route: 'apps' })).toEqual({ status: 200, body: { ok: true } });
   await expect(ada).toHaveURL(/#\/apps/);
   await expect.poll(async () => (await state()).launcher?.route).toBe('apps');

@@ -78,7 +78,7 @@ const CHANNEL_ID = /^[A-Za-z0-9_-]{1,64}$/;
 /** The id of a page that names none. */
 const UNNAMED = '';
 /** Channels kept at most; the oldest without a stream go first. */
-export const MAX_CHANNELS = 16;
+const MAX_CHANNELS = 16;
 
 /** What the host knows of one launcher page: its streams, what it posted, and when it appeared. */
 interface ChannelRecord {
