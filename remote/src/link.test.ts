@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isValidHost, normaliseLink } from './link';
+import { normaliseLink } from './link';
 
 describe('normaliseLink', () => {
   it.each([
@@ -32,35 +32,29 @@ describe('normaliseLink', () => {
   });
 });
 
-describe('isValidHost', () => {
+describe('the host of a link', () => {
   it.each([
-    'example.com',
-    'localhost',
-    'a-b.example.co.uk',
-    'xn--bcher-kva.de',
-    'example.com.',
-    '192.168.1.20',
-    '[::1]',
-    '[2001:db8::8a2e:370:7334]',
-    `${'a'.repeat(63)}.com`,
-  ])('accepts %j', (host) => {
-    expect(isValidHost(host)).toBe(true);
+    ['a host name', 'a-b.example.co.uk/x', 'https://a-b.example.co.uk/x'],
+    ['a single label', 'http://localhost:8080/', 'http://localhost:8080/'],
+    ['a name ending in a dot', 'example.com./', 'https://example.com./'],
+    ['a punycoded name', 'xn--bcher-kva.de', 'https://xn--bcher-kva.de/'],
+    ['an IPv4 address', 'http://10.0.0.2/cast', 'http://10.0.0.2/cast'],
+    ['an IPv6 address', 'http://[2001:db8::1]:8080/', 'http://[2001:db8::1]:8080/'],
+    ['a label of 63 characters', `${'a'.repeat(63)}.com`, `https://${'a'.repeat(63)}.com/`],
+  ])('accepts %s', (_name, typed, expected) => {
+    expect(normaliseLink(typed)).toBe(expected);
   });
 
   it.each([
-    ['escaped spaces', 'not%20a%20link'],
     ['a space', 'not a link'],
-    ['a percent escape', 'exa%41mple.com'],
+    ['an escaped space', 'https://not%20a%20link/'],
+    ['an underscore', 'my_host.example'],
     ['an empty label', 'example..com'],
-    ['a leading hyphen', '-example.com'],
-    ['a trailing hyphen', 'example-.com'],
+    ['a leading hyphen', 'https://-example.com/'],
+    ['a trailing hyphen', 'https://example-.com/'],
     ['a label over 63 characters', `${'a'.repeat(64)}.com`],
     ['a name over 253 characters', `${'abcdefghi.'.repeat(26)}com`],
-    ['an underscore', 'my_host.example'],
-    ['nothing', ''],
-    ['a lone dot', '.'],
-    ['brackets around no address', '[]'],
-  ])('refuses %s', (_name, host) => {
-    expect(isValidHost(host)).toBe(false);
+  ])('refuses %s', (_name, typed) => {
+    expect(normaliseLink(typed)).toBeNull();
   });
 });

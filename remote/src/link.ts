@@ -14,7 +14,7 @@ const IPV6 = /^\[[0-9a-f:.]+\]$/;
  * parser leaves it, lower case and punycoded) or an IP address. Browsers differ in what they let
  * through: one turns spaces into percent escapes instead of refusing them.
  */
-export function isValidHost(hostname: string): boolean {
+function isValidHost(hostname: string): boolean {
   if (IPV4.test(hostname) || IPV6.test(hostname)) return true;
   const name = hostname.endsWith('.') ? hostname.slice(0, -1) : hostname;
   if (!name || name.length > 253) return false;
