@@ -8,6 +8,8 @@ const dist = process.env.QV418_DIST ?? resolve('dist');
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // Unit tests of the browser tests' own helpers run under Vitest.
+  testIgnore: '**/*.unit.test.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,

@@ -132,7 +132,13 @@ test('a link without a scheme goes out with https:// in front; other schemes and
   await expect(field).toHaveValue('');
   expect(commands).toEqual([{ type: 'openUrl', url: 'https://youtube.com/watch?v=dQw4w9WgXcQ' }]);
 
-  for (const refused of ['mailto:someone@example.com', 'localhost:8080']) {
+  // Chromium's parser turns the spaces of a host into escapes instead of refusing it.
+  for (const refused of [
+    'mailto:someone@example.com',
+    'localhost:8080',
+    'not a link',
+    'https://a%20b.com/',
+  ]) {
     await field.fill(refused);
     await field.press('Enter');
     await expect(toast(page)).toHaveText('Enter a link like youtube.com/watch?v=…');

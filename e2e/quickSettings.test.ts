@@ -160,3 +160,29 @@ test.describe('shortcuts close the panel first', () => {
     await expect(page.getByText(/isn’?'?t available on this projector\.$/)).toBeVisible();
   });
 });
+
+test.describe('the panel ends where its rows end', () => {
+  for (const [from, key, to] of [
+    ['qs-theme-mono', 'ArrowRight', 'qs-theme-mono'],
+    ['qs-theme-aurora', 'ArrowLeft', 'qs-theme-aurora'],
+    ['qs-theme-ember', 'ArrowRight', 'qs-theme-mono'],
+    ['qs-theme-mono', 'ArrowLeft', 'qs-theme-ember'],
+    ['qs-all', 'ArrowDown', 'qs-all'],
+    ['qs-all', 'ArrowLeft', 'qs-all'],
+    ['qs-all', 'ArrowRight', 'qs-all'],
+    ['qs-brightness', 'ArrowUp', 'qs-brightness'],
+    ['qs-shutoff', 'ArrowLeft', 'qs-shutoff'],
+    ['qs-poweron', 'ArrowRight', 'qs-poweron'],
+    ['qs-wifi', 'ArrowRight', 'qs-wifi'],
+  ] as const) {
+    test(`${key} from ${from} goes to ${to}`, async ({ page }) => {
+      await openPanel(page);
+      await byFocusId(page, from).focus();
+      await expectFocus(page, from);
+      await page.keyboard.press(key);
+      await expectFocus(page, to);
+      await expect(page.locator('html')).toHaveAttribute('data-theme', 'aurora');
+      expect(await nativeCalls(page, 'powerWake')).toEqual([]);
+    });
+  }
+});

@@ -123,6 +123,68 @@ for (const [length, mark, size] of SIZES) {
   });
 }
 
+/** The announcement's line boxes, its text box and the hint's box, in stage pixels. */
+const announceLayout = (page: Page) =>
+  page.evaluate(() => {
+    const text = document.querySelector('.remote-announce__text')!;
+    const hint = document.querySelector('.remote-announce__hint')!;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const box = (rect: DOMRect) => ({
+      left: rect.left,
+      top: rect.top,
+      right: rect.right,
+      bottom: rect.bottom,
+    });
+    return {
+      lines: [...range.getClientRects()].map(box),
+      text: box(text.getBoundingClientRect()),
+      hint: box(hint.getBoundingClientRect()),
+      fontSize: parseFloat(getComputedStyle(text).fontSize),
+    };
+  });
+
+for (const length of [600, 1000]) {
+  test(`${length} wide characters are stepped down until every line and the hint fit the stage`, async ({
+    page,
+  }, testInfo) => {
+    await openLauncher(page);
+    const text = 'WM '.repeat(Math.ceil(length / 3)).slice(0, length);
+    await send(page, { type: 'announce', text });
+    await expect(announcement(page)).toHaveAttribute('data-size', 'sm');
+    await expect(announcement(page).getByText('Press Back to close')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const { lines, text: textBox, hint, fontSize } = await announceLayout(page);
+    expect(fontSize).toBeLessThan(44);
+    expect(fontSize).toBeGreaterThanOrEqual(16);
+    expect(lines.length).toBeGreaterThan(1);
+    for (const line of lines) {
+      expect(line.left).toBeGreaterThanOrEqual(0);
+      expect(line.right).toBeLessThanOrEqual(1280);
+      expect(line.top).toBeGreaterThanOrEqual(0);
+      expect(line.bottom).toBeLessThanOrEqual(hint.top);
+    }
+    // The hint lies on the stage and the text's box does not reach it.
+    expect(hint.left).toBeGreaterThanOrEqual(0);
+    expect(hint.bottom).toBeLessThanOrEqual(720);
+    expect(textBox.bottom).toBeLessThanOrEqual(hint.top);
+    const path = testInfo.outputPath(`announce-${length}.png`);
+    await page.screenshot({ path });
+    await testInfo.attach(`announcement of ${length} characters at ${fontSize}px`, {
+      path,
+      contentType: 'image/png',
+    });
+  });
+}
+
+test('a text that fits keeps its size from the table', async ({ page }) => {
+  await openLauncher(page);
+  await send(page, { type: 'announce', text: 'WM '.repeat(7).slice(0, 20) });
+  await expect(announcement(page)).toHaveAttribute('data-size', 'xl');
+  await page.evaluate(() => document.fonts.ready);
+  expect((await announceLayout(page)).fontSize).toBe(128);
+});
+
 test('a native back closes a photo over the countdown, whose own Back handler stays for the next', async ({
   page,
 }) => {

@@ -18,12 +18,17 @@ export interface ChannelTimings {
   powerWaitMs?: number;
 }
 
-/** The launcher page as the host knows it: what it posted, and its stream of commands. */
+/**
+ * The launcher pages as the host knows them, one record per page (its channel id): what each
+ * posted, and its stream of commands. The phone sees the newest visible page, and its commands go
+ * there alone.
+ */
 export interface LauncherChannel {
-  /** Takes one post of the launcher page; false when it is not a well-formed post. */
+  /** Takes one post of a launcher page; false when it is not a well-formed post. */
   receive(post: unknown): boolean;
-  /** Keeps a response open as the page's command stream (Server-Sent Events). */
-  openStream(res: ServerResponse): void;
+  /** Keeps a response open as the command stream (Server-Sent Events) of the page with that id. */
+  openStream(res: ServerResponse, channel?: string): void;
+  /** What the newest visible page published (else the newest connected one, else the newest). */
   document(): Record<string, unknown> | null;
   snapshot(): LauncherSnapshot | null;
   isConnected(): boolean;
@@ -68,22 +73,69 @@ export function readSnapshot(value: unknown): LauncherSnapshot | null {
   };
 }
 
+/** A launcher page's channel id: what its posts carry and its command stream's query names. */
+const CHANNEL_ID = /^[A-Za-z0-9_-]{1,64}$/;
+/** The id of a page that names none. */
+const UNNAMED = '';
+/** Channels kept at most; the oldest without a stream go first. */
+const MAX_CHANNELS = 16;
+
+/** What the host knows of one launcher page: its streams, what it posted, and when it appeared. */
+interface ChannelRecord {
+  streams: Set<ServerResponse>;
+  document: Record<string, unknown> | null;
+  snapshot: LauncherSnapshot | null;
+  /** Grows with every new page: the largest is the newest. */
+  order: number;
+}
+
+/** The channel id a post or stream names: absent is the unnamed channel, a malformed one is null. */
+export function readChannelId(value: unknown): string | null {
+  if (value === undefined || value === null) return UNNAMED;
+  return typeof value === 'string' && CHANNEL_ID.test(value) ? value : null;
+}
+
 export function createLauncherChannel(timings: ChannelTimings = {}): LauncherChannel {
   const holdMs = timings.holdMs ?? HOLD_MS;
   const powerWaitMs = timings.powerWaitMs ?? POWER_WAIT_MS;
-  const streams = new Set<ServerResponse>();
-  let lastDocument: Record<string, unknown> | null = null;
-  let lastSnapshot: LauncherSnapshot | null = null;
+  // One record per page, so that a page that closes or hides changes only its own.
+  const records = new Map<string, ChannelRecord>();
+  let nextOrder = 1;
   const readyWaiters = new Set<() => void>();
-  const powerWaiters: { command: PowerCommand; resolve: (result: PowerResult) => void }[] = [];
+  const powerWaiters: { channel: string; command: PowerCommand; resolve: (result: PowerResult) => void }[] =
+    [];
 
   const heartbeat = setInterval(() => {
-    for (const res of streams) res.write(': ping\n\n');
+    for (const record of records.values()) for (const res of record.streams) res.write(': ping\n\n');
   }, HEARTBEAT_MS);
   heartbeat.unref();
 
-  const isConnected = () => streams.size > 0;
-  const isForeground = () => isConnected() && lastSnapshot?.visible !== false;
+  function recordOf(id: string): ChannelRecord {
+    let record = records.get(id);
+    if (!record) {
+      record = { streams: new Set(), document: null, snapshot: null, order: nextOrder++ };
+      records.set(id, record);
+      const idle = [...records].filter(([, other]) => other.streams.size === 0 && other !== record);
+      idle.sort(([, a], [, b]) => a.order - b.order);
+      while (records.size > MAX_CHANNELS && idle.length > 0) records.delete(idle.shift()![0]);
+    }
+    return record;
+  }
+
+  const connected = (record: ChannelRecord) => record.streams.size > 0;
+  const visible = (record: ChannelRecord) => connected(record) && record.snapshot?.visible !== false;
+  const newest = (test: (record: ChannelRecord) => boolean): [string, ChannelRecord] | undefined => {
+    let found: [string, ChannelRecord] | undefined;
+    for (const entry of records)
+      if (test(entry[1]) && (!found || entry[1].order > found[1].order)) found = entry;
+    return found;
+  };
+  /** The page the phone talks to: the newest visible one, else the newest connected, else the newest. */
+  const current = () =>
+    (newest(visible) ?? newest(connected) ?? newest((record) => record.document !== null))?.[1] ?? null;
+
+  const isConnected = () => newest(connected) !== undefined;
+  const isForeground = () => newest(visible) !== undefined;
 
   function whenReady(): Promise<boolean> {
     return new Promise((resolve) => {
@@ -98,9 +150,10 @@ export function createLauncherChannel(timings: ChannelTimings = {}): LauncherCha
     });
   }
 
-  function whenPowerResult(command: PowerCommand): Promise<PowerResult | null> {
+  function whenPowerResult(channel: string, command: PowerCommand): Promise<PowerResult | null> {
     return new Promise((resolve) => {
       const entry = {
+        channel,
         command,
         resolve: (result: PowerResult) => {
           clearTimeout(timer);
@@ -116,38 +169,42 @@ export function createLauncherChannel(timings: ChannelTimings = {}): LauncherCha
     });
   }
 
-  function send(command: Record<string, unknown>): void {
+  function send(record: ChannelRecord, command: Record<string, unknown>): void {
     const line = `data: ${JSON.stringify(command)}\n\n`;
-    for (const res of streams) res.write(line);
+    for (const res of record.streams) res.write(line);
   }
 
   return {
     receive(post) {
       if (!isRecord(post)) return false;
+      const id = readChannelId(post.channel);
+      if (id === null) return false;
       switch (post.kind) {
         case 'state': {
           if (typeof post.document !== 'string') return false;
           const parsed = readJson(post.document);
           if (!isRecord(parsed)) return false;
-          lastDocument = parsed;
+          recordOf(id).document = parsed;
           return true;
         }
-        case 'ready':
+        case 'ready': {
           // The command entry is installed again: the page is in front.
-          if (lastSnapshot) lastSnapshot = { ...lastSnapshot, visible: true };
+          const record = recordOf(id);
+          if (record.snapshot) record.snapshot = { ...record.snapshot, visible: true };
           for (const wake of [...readyWaiters]) wake();
           return true;
+        }
         case 'snapshot': {
           const snapshot = readSnapshot(post.snapshot);
           if (!snapshot) return false;
-          lastSnapshot = snapshot;
+          recordOf(id).snapshot = snapshot;
           return true;
         }
         case 'power-result': {
           if ((post.command !== 'powerOff' && post.command !== 'powerOn') || !isRecord(post.result))
             return false;
           if (typeof post.result.ok !== 'boolean') return false;
-          const at = powerWaiters.findIndex((w) => w.command === post.command);
+          const at = powerWaiters.findIndex((w) => w.channel === id && w.command === post.command);
           if (at >= 0) powerWaiters.splice(at, 1)[0]?.resolve(post.result as unknown as PowerResult);
           return true;
         }
@@ -155,7 +212,8 @@ export function createLauncherChannel(timings: ChannelTimings = {}): LauncherCha
           return false;
       }
     },
-    openStream(res) {
+    openStream(res, channel = UNNAMED) {
+      const record = recordOf(channel);
       res.writeHead(200, {
         'Content-Type': 'text/event-stream; charset=utf-8',
         'Cache-Control': 'no-store',
@@ -163,11 +221,11 @@ export function createLauncherChannel(timings: ChannelTimings = {}): LauncherCha
         Connection: 'keep-alive',
       });
       res.write(': connected\n\n');
-      streams.add(res);
-      res.on('close', () => streams.delete(res));
+      record.streams.add(res);
+      res.on('close', () => record.streams.delete(res));
     },
-    document: () => lastDocument,
-    snapshot: () => lastSnapshot,
+    document: () => current()?.document ?? null,
+    snapshot: () => current()?.snapshot ?? null,
     isConnected,
     isForeground,
     async deliver(command) {
@@ -177,19 +235,22 @@ export function createLauncherChannel(timings: ChannelTimings = {}): LauncherCha
         if (!ready) return { delivery: 'background' };
         if (!isConnected()) return { delivery: 'unavailable' };
       }
+      const [id, record] = (newest(visible) ?? newest(connected))!;
       const type = command.type;
       if (type === 'powerOff' || type === 'powerOn') {
-        const result = whenPowerResult(type);
-        send(command);
+        const result = whenPowerResult(id, type);
+        send(record, command);
         return { delivery: 'sent', power: await result };
       }
-      send(command);
+      send(record, command);
       return { delivery: 'sent' };
     },
     close() {
       clearInterval(heartbeat);
-      for (const res of streams) res.end();
-      streams.clear();
+      for (const record of records.values()) {
+        for (const res of record.streams) res.end();
+        record.streams.clear();
+      }
     },
   };
 }

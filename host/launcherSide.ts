@@ -2,8 +2,8 @@ import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import sirv from 'sirv';
-import { CHANNEL_PATHS, HOST_INFO_ELEMENT_ID, type HostPageInfo } from '../protocol/remote';
-import type { LauncherChannel } from './channel';
+import { CHANNEL_ID_PARAM, CHANNEL_PATHS, HOST_INFO_ELEMENT_ID, type HostPageInfo } from '../protocol/remote';
+import { readChannelId, type LauncherChannel } from './channel';
 import { HttpError, parseJson, readBody, sendBytes, sendFailure } from './http';
 
 /** Posts carry the state document or a snapshot with the app list: small, but not tiny. */
@@ -81,7 +81,8 @@ export function createLauncherHandler(deps: LauncherSideDeps): RequestListener {
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (!isTrustedRequest(req, deps.port())) throw new HttpError(403, 'forbidden');
-    const path = new URL(req.url ?? '/', 'http://launcher.invalid').pathname;
+    const url = new URL(req.url ?? '/', 'http://launcher.invalid');
+    const path = url.pathname;
     const method = req.method ?? 'GET';
 
     if (path === CHANNEL_PATHS.post) {
@@ -94,7 +95,9 @@ export function createLauncherHandler(deps: LauncherSideDeps): RequestListener {
     }
     if (method !== 'GET' && method !== 'HEAD') throw new HttpError(405, 'method not allowed');
     if (path === CHANNEL_PATHS.commands) {
-      deps.channel.openStream(res);
+      const channel = readChannelId(url.searchParams.get(CHANNEL_ID_PARAM));
+      if (channel === null) throw new HttpError(400, 'invalid channel');
+      deps.channel.openStream(res, channel);
       return;
     }
     if (path === '/' || path === '/index.html') {

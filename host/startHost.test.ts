@@ -322,8 +322,13 @@ describe('launcher side', () => {
     ['of an unknown kind', '{"kind":"other"}'],
     ['a document that is not a record', '{"kind":"state","document":"[1]"}'],
     ['a snapshot without visibility', '{"kind":"snapshot","snapshot":{"apps":[]}}'],
+    ['of a malformed channel id', '{"kind":"ready","channel":"a b"}'],
   ])('refuses a post that is %s', async (_, body) => {
     expect((await launcher('/channel/post', { method: 'POST', body })).status).toBe(400);
+  });
+
+  it('refuses a command stream with a malformed channel id', async () => {
+    expect((await launcher('/channel/commands?channel=%3Cx%3E')).status).toBe(400);
   });
 
   it('sends no CORS headers', async () => {

@@ -176,11 +176,16 @@ export interface LauncherSnapshot {
   visible: boolean;
 }
 
-export type ChannelPost =
+/** The query parameter of the command stream that names the page's channel id, as its posts do. */
+export const CHANNEL_ID_PARAM = 'channel';
+
+/** Each post names its page's channel id, so the host keeps one record per page. */
+export type ChannelPost = { channel?: string } & (
   | { kind: 'state'; document: string }
   | { kind: 'ready' }
   | { kind: 'snapshot'; snapshot: LauncherSnapshot }
-  | { kind: 'power-result'; command: 'powerOff' | 'powerOn'; result: PowerResult };
+  | { kind: 'power-result'; command: 'powerOff' | 'powerOn'; result: PowerResult }
+);
 
 // ---- Wall images ----
 

@@ -31,3 +31,30 @@ describe('normaliseLink', () => {
     expect(normaliseLink(`example.com/${' '.repeat(700)}x`)).toBeNull();
   });
 });
+
+describe('the host of a link', () => {
+  it.each([
+    ['a host name', 'a-b.example.co.uk/x', 'https://a-b.example.co.uk/x'],
+    ['a single label', 'http://localhost:8080/', 'http://localhost:8080/'],
+    ['a name ending in a dot', 'example.com./', 'https://example.com./'],
+    ['a punycoded name', 'xn--bcher-kva.de', 'https://xn--bcher-kva.de/'],
+    ['an IPv4 address', 'http://10.0.0.2/cast', 'http://10.0.0.2/cast'],
+    ['an IPv6 address', 'http://[2001:db8::1]:8080/', 'http://[2001:db8::1]:8080/'],
+    ['a label of 63 characters', `${'a'.repeat(63)}.com`, `https://${'a'.repeat(63)}.com/`],
+  ])('accepts %s', (_name, typed, expected) => {
+    expect(normaliseLink(typed)).toBe(expected);
+  });
+
+  it.each([
+    ['a space', 'not a link'],
+    ['an escaped space', 'https://not%20a%20link/'],
+    ['an underscore', 'my_host.example'],
+    ['an empty label', 'example..com'],
+    ['a leading hyphen', 'https://-example.com/'],
+    ['a trailing hyphen', 'https://example-.com/'],
+    ['a label over 63 characters', `${'a'.repeat(64)}.com`],
+    ['a name over 253 characters', `${'abcdefghi.'.repeat(26)}com`],
+  ])('refuses %s', (_name, typed) => {
+    expect(normaliseLink(typed)).toBeNull();
+  });
+});

@@ -1,6 +1,7 @@
 // The development link to our preview host: when the host served this page, the preview bridge
 // reports to it and takes the phone's commands from it. Nothing here runs on the projector.
 import {
+  CHANNEL_ID_PARAM,
   CHANNEL_PATHS,
   HOST_INFO_ELEMENT_ID,
   type ChannelPost,
@@ -79,21 +80,29 @@ export interface HostLinkEnv {
   commandEntry(): ((command: unknown) => void) | undefined;
 }
 
+/** A fresh id for this page's channel: the host keeps one record per page it serves. */
+function newChannelId(): string {
+  return [...crypto.getRandomValues(new Uint8Array(12))]
+    .map((byte) => byte.toString(16).padStart(2, '0'))
+    .join('');
+}
+
 export function browserHostLinkEnv(win: Window = window): HostLinkEnv {
+  const channel = newChannelId();
   return {
     post(body) {
       void win
         .fetch(CHANNEL_PATHS.post, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
+          body: JSON.stringify({ ...body, channel }),
         })
         .catch(() => {
           // The host is gone; the next post tries again.
         });
     },
     openCommands(onCommand) {
-      const source = new EventSource(CHANNEL_PATHS.commands);
+      const source = new EventSource(`${CHANNEL_PATHS.commands}?${CHANNEL_ID_PARAM}=${channel}`);
       source.onmessage = (event: MessageEvent<string>) => onCommand(parse(event.data));
     },
     isVisible: () => win.document.visibilityState !== 'hidden',

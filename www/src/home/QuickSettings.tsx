@@ -2,7 +2,7 @@ import { Cable, Cast, Focus, QrCode, Settings, Sun, Volume2, Wifi, WifiOff } fro
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useStore } from '../core/useStore';
 import { Clock } from '../focus/Clock';
-import { Focusable } from '../focus/Focusable';
+import { Focusable, type Nav } from '../focus/Focusable';
 import { FocusZone } from '../focus/FocusZone';
 import { ListRow } from '../focus/ListRow';
 import { Sheet } from '../focus/Sheet';
@@ -147,10 +147,16 @@ function QuickSettingsPanel() {
         icon={Settings}
         label="All settings"
         quiet
+        nav={{ down: 'none' }}
         onSelect={closeThen(() => store.getState().navigate('settings'))}
       />
     </>
   );
+}
+
+/** The row of swatches ends at its ends: geometry would carry Left and Right on to other controls. */
+function swatchNav(index: number, count: number): Nav {
+  return { ...(index === 0 && { left: 'none' }), ...(index === count - 1 && { right: 'none' }) };
 }
 
 /** The theme head and one swatch per theme; choosing one keeps the panel open. */
@@ -164,10 +170,11 @@ function QuickThemes() {
         <span class="quick-settings-theme-name">{resolveTheme(themeId).name}</span>
       </div>
       <FocusZone id="qs-themes" class="quick-settings-themes">
-        {THEME_LIST.map((theme) => (
+        {THEME_LIST.map((theme, index) => (
           <Focusable
             key={theme.id}
             focusId={`qs-theme-${theme.id}`}
+            nav={swatchNav(index, THEME_LIST.length)}
             focusStyle="ring"
             class="quick-settings-swatch"
             aria-label={theme.name}

@@ -1,0 +1,163 @@
+// Every focused control stays readable: on each surface of the table, in every theme, each
+// focusable control is focused in turn, and every visible text and icon inside it must stand out
+// from the plate under it by at least 3:1 (large TV labels). A new screen joins by adding a row.
+import type { Page } from '@playwright/test';
+import { contrastRatio, formatRgb, paint, parseColor } from './support/contrast';
+import { countControls, focusAndSample, type FocusedControl } from './support/focusWalk';
+import { byFocusId, expect, expectFocus, test } from './support/test';
+
+const THEMES = ['aurora', 'ember', 'mono'] as const;
+const MINIMUM_RATIO = 3;
+
+interface Surface {
+  name: string;
+  /** The route the launcher opens at. */
+  hash: string;
+  /** Address parameters of the preview beside reduced motion, such as `power=no-write`. */
+  query?: string;
+  /** Saved state beside the theme, such as the enabled widgets. */
+  state?: Record<string, unknown>;
+  /** Keys pressed once the route shows, in order. */
+  keys?: string[];
+  /** Anything else that opens the surface, after the keys. */
+  setup?: (page: Page) => Promise<void>;
+  /** The element whose focusable controls (itself included) are walked. */
+  root: string;
+}
+
+const QUICK_SETTINGS = '[role="dialog"][aria-label="Quick settings"]';
+
+const pressOn = (focusId: string) => async (page: Page) => {
+  await byFocusId(page, focusId).focus();
+  await expectFocus(page, focusId);
+  await page.keyboard.press('Enter');
+};
+
+/** Every widget that Home can show, each as the one enabled. */
+const WIDGET_ROWS: Surface[] = ['mirror-status', 'up-next', 'system', 'weather', 'focus-timer'].map((id) => ({
+  name: `Home widget ${id}`,
+  hash: '#/home',
+  state: { widgets: { enabled: [id] } },
+  setup: async (page) => {
+    await expect(byFocusId(page, `widget-${id}`)).toBeVisible();
+  },
+  root: '[data-focus-zone="home-widget"]',
+}));
+
+const SURFACES: Surface[] = [
+  { name: 'Home plane', hash: '#/home', root: '[data-focus-zone="home-controls"]' },
+  ...WIDGET_ROWS,
+  { name: 'Home list', hash: '#/home', root: '.home-list' },
+  {
+    name: 'Home list, moving a favourite',
+    hash: '#/home',
+    setup: async (page) => {
+      await byFocusId(page, 'fav-com.netflix.ninja').focus();
+      await page.keyboard.press('m');
+      await expect(page.locator('.home-row--moving')).toBeVisible();
+    },
+    root: '.home-row--moving',
+  },
+  { name: 'Dock', hash: '#/home', root: 'nav[aria-label="Main"]' },
+  { name: 'Quick settings', hash: '#/home', keys: ['q'], root: QUICK_SETTINGS },
+  {
+    name: 'Power dialog',
+    hash: '#/home',
+    keys: ['q'],
+    setup: pressOn('qs-shutoff'),
+    root: '[role="dialog"][aria-label="Shut off the projector"]',
+  },
+  {
+    name: 'Power setup dialog',
+    hash: '#/home',
+    query: 'power=no-write',
+    keys: ['q'],
+    setup: pressOn('qs-shutoff'),
+    root: '[role="dialog"][aria-label="Turn on power control"]',
+  },
+  {
+    name: 'Connect sheet',
+    hash: '#/home',
+    setup: pressOn('ctl-remote'),
+    root: '[role="dialog"][aria-label="Connect with your phone"]',
+  },
+];
+
+/** "control kind "what": ink on plate, ratio". */
+type Fault = string;
+
+/** The samples of one focused control whose ink is missing or too close to its plate. */
+function faultsOf({ name, samples }: FocusedControl): Fault[] {
+  const faults: Fault[] = [];
+  for (const sample of samples) {
+    const parsed = parseColor(sample.ink);
+    if (!parsed) {
+      faults.push(`${name} ${sample.kind} "${sample.what}": unreadable colour ${sample.ink}`);
+      continue;
+    }
+    const ink = { ...parsed, a: parsed.a * sample.inkOpacity };
+    const seen = ink.a * sample.layers.reduce((product, layer) => product * layer.opacity, 1);
+    if (seen === 0) continue; // Drawn fully transparent: nothing to read.
+    const plate = paint(null, sample.layers);
+    const painted = paint(ink, sample.layers);
+    const ratio = contrastRatio(painted, plate);
+    if (ratio < MINIMUM_RATIO)
+      faults.push(
+        `${name} ${sample.kind} "${sample.what.slice(0, 40)}": ${formatRgb(painted)} on ${formatRgb(plate)}, ${ratio.toFixed(2)}:1`,
+      );
+  }
+  return faults;
+}
+
+async function openSurface(launcher: (options: object) => Promise<Page>, surface: Surface, theme: string) {
+  const page = await launcher({
+    hash: surface.hash,
+    query: `?motion=reduced${surface.query ? `&${surface.query}` : ''}`,
+    state: { ...surface.state, settings: { theme } },
+  });
+  await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+  await expect(byFocusId(page, 'dock-home')).toBeVisible();
+  // The route has taken its first focus.
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.hasAttribute('data-focus-id')))
+    .toBe(true);
+  for (const key of surface.keys ?? []) await page.keyboard.press(key);
+  await surface.setup?.(page);
+  await expect(page.locator(surface.root).first()).toBeVisible();
+  return page;
+}
+
+for (const surface of SURFACES) {
+  for (const theme of THEMES) {
+    test(`${surface.name}, ${theme}: every focused text and icon stands out from its plate`, async ({
+      launcher,
+    }) => {
+      const page = await openSurface(launcher, surface, theme);
+      const count = await countControls(page, surface.root);
+      expect(count, `focusable controls in ${surface.root}`).toBeGreaterThan(0);
+      const faults: Fault[] = [];
+      const unfocused: string[] = [];
+      let inks = 0;
+      for (let index = 0; index < count; index += 1) {
+        const control = await focusAndSample(page, surface.root, index);
+        if (!control.focused) unfocused.push(control.name);
+        inks += control.samples.length;
+        faults.push(...faultsOf(control));
+      }
+      expect(unfocused, 'controls that did not take the focus').toEqual([]);
+      expect(inks, 'inks read inside the focused controls').toBeGreaterThan(0);
+      expect(faults).toEqual([]);
+    });
+  }
+}
+
+for (const theme of THEMES)
+  test(`the Home plane with a projector control focused, ${theme}`, async ({ launcher }, testInfo) => {
+    const page = await launcher({ query: '?motion=reduced', state: { settings: { theme } } });
+    await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+    await byFocusId(page, 'ctl-input').focus();
+    await expectFocus(page, 'ctl-input');
+    const path = testInfo.outputPath(`home-plane-focused-${theme}.png`);
+    await page.screenshot({ path });
+    await testInfo.attach(`Home plane focused, ${theme}`, { path, contentType: 'image/png' });
+  });

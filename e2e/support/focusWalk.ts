@@ -1,0 +1,134 @@
+// The in-page half of the focus-contrast check: finds the focusable controls of a surface, focuses
+// one, and reads every visible ink inside it (text, SVG strokes and fills) with the layers it is
+// painted on. The functions below run inside the page, so they use nothing from their module.
+import type { Page } from '@playwright/test';
+import type { Layer } from './contrast';
+
+export interface InkSample {
+  kind: 'text' | 'stroke' | 'fill';
+  /** The text, or the SVG element's tag, for messages. */
+  what: string;
+  /** The computed colour of the ink. */
+  ink: string;
+  /** The ink's own opacity (SVG fill- or stroke-opacity); element opacities are in `layers`. */
+  inkOpacity: number;
+  /** From the ink's element out to the root element. */
+  layers: Layer[];
+}
+
+export interface FocusedControl {
+  /** The control's focus id, or its tag and index when it has none. */
+  name: string;
+  /** Whether the control took the focus. */
+  focused: boolean;
+  samples: InkSample[];
+}
+
+/** How many focusable, enabled, visible controls the surface's root is or holds now. */
+export async function countControls(page: Page, root: string): Promise<number> {
+  return page.evaluate((rootSelector) => {
+    const container = document.querySelector(rootSelector);
+    if (!container) throw new Error(`no surface root ${rootSelector}`);
+    const shown = (element: Element) => {
+      const rect = element.getBoundingClientRect();
+      return (
+        rect.width > 0 &&
+        rect.height > 0 &&
+        getComputedStyle(element).visibility === 'visible' &&
+        !element.closest('[inert]')
+      );
+    };
+    const candidates = [
+      ...(container.matches('[data-focusable]') ? [container] : []),
+      ...container.querySelectorAll('[data-focusable]'),
+    ];
+    return candidates.filter((element) => element.getAttribute('data-disabled') !== 'true' && shown(element))
+      .length;
+  }, root);
+}
+
+/** Focuses the surface's `index`-th control, waits two frames, and reads the inks inside it. */
+export async function focusAndSample(page: Page, root: string, index: number): Promise<FocusedControl> {
+  return page.evaluate(
+    async ([rootSelector, at]) => {
+      const container = document.querySelector(rootSelector)!;
+      const shown = (element: Element) => {
+        const rect = element.getBoundingClientRect();
+        return (
+          rect.width > 0 &&
+          rect.height > 0 &&
+          getComputedStyle(element).visibility === 'visible' &&
+          !element.closest('[inert]')
+        );
+      };
+      const candidates = [
+        ...(container.matches('[data-focusable]') ? [container as HTMLElement] : []),
+        ...container.querySelectorAll<HTMLElement>('[data-focusable]'),
+      ];
+      const controls = candidates.filter(
+        (element) => element.getAttribute('data-disabled') !== 'true' && shown(element),
+      );
+      const control = controls[at]!;
+      const name = control.dataset.focusId ?? `${control.tagName.toLowerCase()}#${at}`;
+      control.focus();
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      await frame();
+      await frame();
+
+      const layersOf = (start: Element) => {
+        const layers: { background: string; opacity: number }[] = [];
+        for (let element: Element | null = start; element; element = element.parentElement) {
+          const style = getComputedStyle(element);
+          layers.push({ background: style.backgroundColor, opacity: Number(style.opacity) });
+        }
+        return layers;
+      };
+      const samples: {
+        kind: 'text' | 'stroke' | 'fill';
+        what: string;
+        ink: string;
+        inkOpacity: number;
+        layers: { background: string; opacity: number }[];
+      }[] = [];
+
+      const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        const parent = node.parentElement;
+        if (!text || !parent || parent.closest('svg')) continue;
+        const style = getComputedStyle(parent);
+        if (style.visibility !== 'visible') continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        if (![...range.getClientRects()].some((rect) => rect.width > 0 && rect.height > 0)) continue;
+        samples.push({ kind: 'text', what: text, ink: style.color, inkOpacity: 1, layers: layersOf(parent) });
+      }
+
+      const shapes = control.querySelectorAll('path, circle, ellipse, line, polyline, polygon, rect, text');
+      for (const shape of shapes) {
+        const style = getComputedStyle(shape);
+        const box = shape.getBoundingClientRect();
+        if (style.visibility !== 'visible' || (box.width === 0 && box.height === 0)) continue;
+        const what = shape.tagName.toLowerCase();
+        if (style.stroke !== 'none' && parseFloat(style.strokeWidth) > 0)
+          samples.push({
+            kind: 'stroke',
+            what,
+            ink: style.stroke,
+            inkOpacity: Number(style.strokeOpacity),
+            layers: layersOf(shape),
+          });
+        if (style.fill !== 'none')
+          samples.push({
+            kind: 'fill',
+            what,
+            ink: style.fill,
+            inkOpacity: Number(style.fillOpacity),
+            layers: layersOf(shape),
+          });
+      }
+      return { name, focused: document.activeElement === control, samples };
+    },
+    [root, index] as const,
+  );
+}

@@ -1,0 +1,115 @@
+import { EventEmitter } from 'node:events';
+import type { ServerResponse } from 'node:http';
+import { describe, expect, it } from 'vitest';
+import { createLauncherChannel } from './channel';
+
+/** A command stream stand-in: keeps what is written, closes on demand. */
+function fakeStream() {
+  const emitter = new EventEmitter();
+  const lines: string[] = [];
+  const res = Object.assign(emitter, {
+    writeHead: () => res,
+    write: (line: string) => lines.push(line) > 0,
+    end: () => emitter.emit('close'),
+  });
+  return {
+    res: res as unknown as ServerResponse,
+    commands: () =>
+      lines.filter((line) => line.startsWith('data: ')).map((line) => JSON.parse(line.slice(6))),
+    close: () => emitter.emit('close'),
+  };
+}
+
+const snapshot = (visible: boolean) => ({ apps: [], device: null, power: null, visible });
+
+type Step = 'hide' | 'show' | 'close';
+
+function openPages(names: string[]) {
+  const channel = createLauncherChannel({ holdMs: 20, powerWaitMs: 20 });
+  const streams = new Map(names.map((name) => [name, fakeStream()]));
+  for (const name of names) {
+    channel.receive({ kind: 'state', document: JSON.stringify({ name }), channel: name });
+    channel.receive({ kind: 'snapshot', snapshot: snapshot(true), channel: name });
+    channel.openStream(streams.get(name)!.res, name);
+  }
+  const apply = (name: string, step: Step) => {
+    if (step === 'close') streams.get(name)!.close();
+    else channel.receive({ kind: 'snapshot', snapshot: snapshot(step === 'show'), channel: name });
+  };
+  return { channel, streams, apply };
+}
+
+describe('one record per launcher page', () => {
+  it.each<[string, [string, Step][], string, boolean]>([
+    ['the newest page of two', [], 'b', true],
+    ['the older page while the newer is hidden', [['b', 'hide']], 'a', true],
+    [
+      'the newer page once it shows again',
+      [
+        ['b', 'hide'],
+        ['b', 'show'],
+      ],
+      'b',
+      true,
+    ],
+    ['the older page once the newer closed', [['b', 'close']], 'a', true],
+    [
+      'the newest visible of three',
+      [
+        ['c', 'hide'],
+        ['a', 'hide'],
+        ['a', 'show'],
+      ],
+      'b',
+      true,
+    ],
+    [
+      'the hidden page when the other closed',
+      [
+        ['a', 'hide'],
+        ['b', 'close'],
+      ],
+      'a',
+      false,
+    ],
+  ])('sends to and serves %s', async (_name, steps, target, foreground) => {
+    const { channel, streams, apply } = openPages(
+      ['a', 'b', 'c'].slice(0, steps.some(([n]) => n === 'c') ? 3 : 2),
+    );
+    for (const [name, step] of steps) apply(name, step);
+    expect(channel.document()).toEqual({ name: target });
+    expect(channel.isForeground()).toBe(foreground);
+    const sent = channel.deliver({ type: 'home' });
+    // A hidden page holds the command until its next ready.
+    if (!foreground) channel.receive({ kind: 'ready', channel: target });
+    expect(await sent).toEqual({ delivery: 'sent' });
+    for (const [name, stream] of streams)
+      expect(stream.commands()).toEqual(name === target ? [{ type: 'home' }] : []);
+  });
+
+  it('a page that closes or hides leaves the others as they were', async () => {
+    const { channel, apply } = openPages(['a', 'b']);
+    apply('a', 'hide');
+    apply('a', 'close');
+    expect(channel.isConnected()).toBe(true);
+    expect(channel.isForeground()).toBe(true);
+    expect(channel.snapshot()?.visible).toBe(true);
+    apply('b', 'close');
+    expect(channel.isConnected()).toBe(false);
+    expect(await channel.deliver({ type: 'home' })).toEqual({ delivery: 'unavailable' });
+  });
+
+  it('a power result answers only the command sent to that page', async () => {
+    const { channel } = openPages(['a', 'b']);
+    const sent = channel.deliver({ type: 'powerOff' });
+    channel.receive({ kind: 'power-result', command: 'powerOff', result: { ok: true }, channel: 'a' });
+    channel.receive({ kind: 'power-result', command: 'powerOff', result: { ok: false }, channel: 'b' });
+    expect(await sent).toEqual({ delivery: 'sent', power: { ok: false } });
+  });
+
+  it.each([['a b'], [''], ['x'.repeat(65)], [7]])('refuses a post naming the channel %j', (id) => {
+    const channel = createLauncherChannel();
+    expect(channel.receive({ kind: 'ready', channel: id })).toBe(false);
+    channel.close();
+  });
+});
