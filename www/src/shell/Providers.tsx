@@ -3,6 +3,7 @@ import { AppsContext, type AppServices } from '../apps/appServices';
 import { ArtContext, type ArtLoader } from '../apps/art/artLoader';
 import { DeviceContext, type Device } from '../bridge/device';
 import { KernelContext, type Kernel } from '../core/kernel';
+import { SenderMemoryContext, type SenderMemory } from '../guides/senderMemory';
 import { SharedStatusContext } from '../home/widgets/sharedStatus';
 import type { SharedStatus } from '../home/widgets/statusPoll';
 import type { RemoteLink } from '../remote/link';
@@ -15,6 +16,7 @@ export interface LauncherServices {
   artLoader: ArtLoader;
   widgetStatus: SharedStatus;
   remoteLink: RemoteLink;
+  senderMemory: SenderMemory;
 }
 
 /** Hands the services down to every layer that reads them. */
@@ -31,7 +33,9 @@ export function Providers({
         <AppsContext.Provider value={services.apps}>
           <ArtContext.Provider value={services.artLoader}>
             <SharedStatusContext.Provider value={services.widgetStatus}>
-              {children}
+              <SenderMemoryContext.Provider value={services.senderMemory}>
+                {children}
+              </SenderMemoryContext.Provider>
             </SharedStatusContext.Provider>
           </ArtContext.Provider>
         </AppsContext.Provider>

@@ -17,6 +17,7 @@ import { createOverlayStore } from '../core/overlays';
 import { createScreensaverHold } from '../core/screensaver';
 import { createLauncherStore } from '../core/store';
 import { createToastList } from '../core/toasts';
+import { createSenderMemory } from '../guides/senderMemory';
 import { createWidgetStatus } from '../home/widgets/sharedStatus';
 import { createRemoteLink } from '../remote/link';
 import type { LauncherServices } from './Providers';
@@ -75,6 +76,7 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
     artLoader: createArtLoader(importBrandArt),
     widgetStatus: createWidgetStatus({ bridge, hub, store }),
     remoteLink,
+    senderMemory: createSenderMemory(),
   };
 }
 
