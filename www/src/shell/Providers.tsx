@@ -6,6 +6,7 @@ import { KernelContext, type Kernel } from '../core/kernel';
 import { SharedStatusContext } from '../home/widgets/sharedStatus';
 import type { SharedStatus } from '../home/widgets/statusPoll';
 import type { RemoteLink } from '../remote/link';
+import { UpdateFlowContext, type UpdateFlowHost } from '../settings/update/updateFlowHost';
 
 /** Every service of the page, as the composition root makes them. */
 export interface LauncherServices {
@@ -15,6 +16,7 @@ export interface LauncherServices {
   artLoader: ArtLoader;
   widgetStatus: SharedStatus;
   remoteLink: RemoteLink;
+  updateFlow: UpdateFlowHost;
 }
 
 /** Hands the services down to every layer that reads them. */
@@ -31,7 +33,7 @@ export function Providers({
         <AppsContext.Provider value={services.apps}>
           <ArtContext.Provider value={services.artLoader}>
             <SharedStatusContext.Provider value={services.widgetStatus}>
-              {children}
+              <UpdateFlowContext.Provider value={services.updateFlow}>{children}</UpdateFlowContext.Provider>
             </SharedStatusContext.Provider>
           </ArtContext.Provider>
         </AppsContext.Provider>
