@@ -7,6 +7,7 @@ import { SenderMemoryContext, type SenderMemory } from '../guides/senderMemory';
 import { SharedStatusContext } from '../home/widgets/sharedStatus';
 import type { SharedStatus } from '../home/widgets/statusPoll';
 import type { RemoteLink } from '../remote/link';
+import { UpdateFlowContext, type UpdateFlowHost } from '../settings/update/updateFlowHost';
 
 /** Every service of the page, as the composition root makes them. */
 export interface LauncherServices {
@@ -17,6 +18,7 @@ export interface LauncherServices {
   widgetStatus: SharedStatus;
   remoteLink: RemoteLink;
   senderMemory: SenderMemory;
+  updateFlow: UpdateFlowHost;
 }
 
 /** Hands the services down to every layer that reads them. */
@@ -34,7 +36,9 @@ export function Providers({
           <ArtContext.Provider value={services.artLoader}>
             <SharedStatusContext.Provider value={services.widgetStatus}>
               <SenderMemoryContext.Provider value={services.senderMemory}>
-                {children}
+                <UpdateFlowContext.Provider value={services.updateFlow}>
+                  {children}
+                </UpdateFlowContext.Provider>
               </SenderMemoryContext.Provider>
             </SharedStatusContext.Provider>
           </ArtContext.Provider>

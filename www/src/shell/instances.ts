@@ -20,6 +20,8 @@ import { createToastList } from '../core/toasts';
 import { createSenderMemory } from '../guides/senderMemory';
 import { createWidgetStatus } from '../home/widgets/sharedStatus';
 import { createRemoteLink } from '../remote/link';
+import { createUpdateFlowHost } from '../settings/update/updateFlowHost';
+import { whenIdle } from '../core/idle';
 import type { LauncherServices } from './Providers';
 
 /** Builds the page's services; `native` is the shell's object when the page has one at start. */
@@ -69,6 +71,11 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
     showToast: (message) => showToast(message),
     runBack: kernel.runBack,
   });
+  // The update flow outlives Settings: its module loads and makes it at the first idle moment.
+  const updateFlow = createUpdateFlowHost({ bridge, hub }, () =>
+    import('../settings/update/updateFlow').then((m) => m.createUpdateFlow),
+  );
+  whenIdle(() => void updateFlow.start());
   return {
     kernel,
     device,
@@ -77,6 +84,7 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
     widgetStatus: createWidgetStatus({ bridge, hub, store }),
     remoteLink,
     senderMemory: createSenderMemory(),
+    updateFlow,
   };
 }
 
