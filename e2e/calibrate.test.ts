@@ -71,6 +71,10 @@ test('the pattern follows focus along the tabs; Up wraps to Color bars and Down 
   await page.keyboard.press('ArrowDown');
   await expectFocus(page, 'calibrate-tab-focus');
   expect(await shown(page)).toBe('focus');
+  // A burst of nine Downs lands one pattern on.
+  for (let i = 0; i < 9; i++) await page.keyboard.press('ArrowDown', { delay: 0 });
+  await expectFocus(page, 'calibrate-tab-grid');
+  expect(await shown(page)).toBe('grid');
 });
 
 test('Down from Done shows the pattern after the shown one and focuses its tab; OK on Done goes back', async ({

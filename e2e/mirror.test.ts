@@ -316,3 +316,15 @@ for (const theme of THEMES) {
     }
   });
 }
+
+test('a stored device name of the wrong type never blanks the screen', async ({ page, launcher }) => {
+  await launcher({
+    hash: '#/mirror?guide=iphone',
+    state: { profile: { onboarded: true, deviceName: { x: 1 } } },
+  });
+  await expect(page.getByRole('heading', { name: 'Show your iPhone on the wall' })).toBeVisible();
+  await expectFocus(page, 'mirror-step-0');
+  await expect(byFocusId(page, 'mirror-step-2')).toContainText('Choose QV418 Projector.');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'QV418 Projector' })).toBeVisible();
+});

@@ -201,3 +201,18 @@ for (const theme of THEMES) {
     }
   });
 }
+
+test('stored profile and theme values of the wrong type never blank the steps', async ({
+  launcher,
+  page,
+}) => {
+  await launcher({
+    hash: '#/onboarding?step=0',
+    state: { profile: { onboarded: false, name: { first: 'Ada' } }, settings: { theme: 7 } },
+  });
+  await expectFocus(page, 'ob-start');
+  await expect(heading(page)).toHaveText('Hi, Friend.');
+  await page.keyboard.press('Enter');
+  await expectFocus(page, 'ob-theme-aurora');
+  await expect(byFocusId(page, 'ob-theme-next')).toHaveText('Use Signal');
+});

@@ -2,6 +2,7 @@ import { ArrowLeft, Cast, Check, Download } from 'lucide-preact';
 import { useState } from 'preact/hooks';
 import { useBackHandler } from '../core/backStack';
 import { useKernel, useLauncher } from '../core/kernel';
+import { DEFAULT_PROFILE } from '../core/store';
 import { focusById } from '../focus/engine';
 import { Focusable } from '../focus/Focusable';
 import { FocusZone } from '../focus/FocusZone';
@@ -14,6 +15,7 @@ import type { ReceiverActions } from './MirrorScreen';
 import { RECEIVER, SENDERS, fillDetail, findSender, wifiText, type SenderGuide } from './mirrorGuides';
 import { useSenderMemory } from './senderMemory';
 import type { MirrorChecks } from './useMirrorChecks';
+import { storedText } from './storedText';
 
 /** The help link's code: its side in stage pixels, and the module rules of the drawing. */
 const HELP_QR_SIDE = 92;
@@ -27,7 +29,7 @@ interface GuideProps {
 
 export function MirrorGuide({ sender, checks, actions, carried }: GuideProps) {
   const { store, backStack } = useKernel();
-  const deviceName = useLauncher((state) => state.profile.deviceName);
+  const deviceName = useLauncher((state) => storedText(state.profile.deviceName, DEFAULT_PROFILE.deviceName));
   const memory = useSenderMemory();
   const [current, setCurrent] = useState(0);
   const { receiver, network } = checks;

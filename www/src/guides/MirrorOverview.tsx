@@ -1,6 +1,7 @@
 import { Cast, Download, Wifi } from 'lucide-preact';
 import { useState } from 'preact/hooks';
 import { useKernel, useLauncher } from '../core/kernel';
+import { DEFAULT_PROFILE } from '../core/store';
 import { FocusZone } from '../focus/FocusZone';
 import { ListRow, type ListRowProps } from '../focus/ListRow';
 import { Plane } from '../focus/Plane';
@@ -9,6 +10,7 @@ import type { ReceiverActions } from './MirrorScreen';
 import { RECEIVER, SENDERS, overallState, protocolSentence, wifiRowMeta } from './mirrorGuides';
 import { useSenderMemory } from './senderMemory';
 import type { MirrorChecks } from './useMirrorChecks';
+import { storedText } from './storedText';
 
 interface OverviewProps {
   checks: MirrorChecks;
@@ -18,7 +20,7 @@ interface OverviewProps {
 
 export function MirrorOverview({ checks, actions, carried }: OverviewProps) {
   const { store } = useKernel();
-  const deviceName = useLauncher((state) => state.profile.deviceName);
+  const deviceName = useLauncher((state) => storedText(state.profile.deviceName, DEFAULT_PROFILE.deviceName));
   const memory = useSenderMemory();
   // Taken once, when the overview is built.
   const [remembered] = useState(() => memory.take());

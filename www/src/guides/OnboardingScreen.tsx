@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { useBackHandler } from '../core/backStack';
 import { useKernel, useLauncher } from '../core/kernel';
 import type { ScreenProps } from '../core/screenProps';
+import { DEFAULT_PROFILE } from '../core/store';
 import { THEME_LIST } from '../core/themes';
 import { Button } from '../focus/Button';
 import { autofocus, currentFocus } from '../focus/engine';
@@ -12,6 +13,7 @@ import { ThemePreview } from '../settings/controls/ThemePreview';
 import { useDefaultHomeState, type DefaultHomeState } from '../settings/DefaultHomeState';
 import { LAST_STEP, offeredTheme, readStep, stepCounter } from './onboardingSteps';
 import './onboarding.css';
+import { storedText } from './storedText';
 
 const PREVIEW_WIDTH = 296;
 
@@ -73,7 +75,7 @@ export function OnboardingScreen({ params }: ScreenProps) {
 }
 
 function Welcome({ onContinue, onSkip }: { onContinue: () => void; onSkip: () => void }) {
-  const name = useLauncher((state) => state.profile.name);
+  const name = useLauncher((state) => storedText(state.profile.name, DEFAULT_PROFILE.name));
   return (
     <>
       <h1 class="onboarding__heading">Hi, {name}.</h1>
