@@ -300,6 +300,8 @@ for (const theme of THEMES) {
       ['guide-windows-keys', '#/mirror?guide=windows', 'mirror-step-1'],
       ['guide-windows-picker', '#/mirror?guide=windows', 'mirror-tab-mac'],
       ['guide-windows-live', '#/mirror?guide=windows', 'mirror-step-3'],
+      ['guide-mac-tab-pressed', '#/mirror?guide=mac', 'mirror-tab-mac'],
+      ['guide-android-back', '#/mirror?guide=android', 'mirror-guide-back'],
     ];
     await openMirror(page, launcher, { hash: '#/home', theme });
     for (const [name, hash, focus] of shots) {
