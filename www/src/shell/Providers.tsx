@@ -7,6 +7,7 @@ import { SharedStatusContext } from '../home/widgets/sharedStatus';
 import type { SharedStatus } from '../home/widgets/statusPoll';
 import type { RemoteLink } from '../remote/link';
 import { UpdateFlowContext, type UpdateFlowHost } from '../settings/update/updateFlowHost';
+import { SectionStoreContext, type SectionStore } from '../settings/sectionStore';
 
 /** Every service of the page, as the composition root makes them. */
 export interface LauncherServices {
@@ -17,6 +18,8 @@ export interface LauncherServices {
   widgetStatus: SharedStatus;
   remoteLink: RemoteLink;
   updateFlow: UpdateFlowHost;
+  /** The Settings screen's section and remembered focus, kept for the page's life. */
+  settingsSections: SectionStore;
 }
 
 /** Hands the services down to every layer that reads them. */
@@ -33,7 +36,11 @@ export function Providers({
         <AppsContext.Provider value={services.apps}>
           <ArtContext.Provider value={services.artLoader}>
             <SharedStatusContext.Provider value={services.widgetStatus}>
-              <UpdateFlowContext.Provider value={services.updateFlow}>{children}</UpdateFlowContext.Provider>
+              <SectionStoreContext.Provider value={services.settingsSections}>
+                <UpdateFlowContext.Provider value={services.updateFlow}>
+                  {children}
+                </UpdateFlowContext.Provider>
+              </SectionStoreContext.Provider>
             </SharedStatusContext.Provider>
           </ArtContext.Provider>
         </AppsContext.Provider>
