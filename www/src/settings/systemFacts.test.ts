@@ -167,13 +167,13 @@ describe('detail facts', () => {
     ]);
   });
 
-  it.each([
-    [{ androidRelease: '14', sdkInt: 0, qv418Version: '0.6.0', qv418VersionCode: 0 }, ['14', '0.6.0']],
-    [{ displayWidth: 1280, displayHeight: 720 }, []],
-  ])('leaves out the parts that are not above 0: %o', (info, values) => {
-    const facts = detailFacts(info);
-    for (const value of values) expect(facts.map((fact) => fact.value)).toContain(value);
-    expect(facts.find((fact) => fact.term === 'Screen')!.value).toBe(info.displayWidth ? '1280 × 720' : '–');
+  it.each<[string, SystemInfo, string]>([
+    ['Android', { androidRelease: '14', sdkInt: 0 }, '14'],
+    ['QV418 OS', { qv418Version: '0.6.0', qv418VersionCode: 0 }, '0.6.0'],
+    ['Screen', { displayWidth: 1280, displayHeight: 720, densityDpi: 0 }, '1280 × 720'],
+    ['Memory', { totalRamBytes: 1_073_741_824 }, '1.1 GB'],
+  ])('%s leaves out the parts that are missing or not above 0', (term, info, value) => {
+    expect(detailFacts(info).find((fact) => fact.term === term)!.value).toBe(value);
   });
 
   it('leaves out the Wi‑Fi name, address and Bluetooth name a host does not report', () => {

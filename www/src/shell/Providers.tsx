@@ -8,6 +8,7 @@ import { SharedStatusContext } from '../home/widgets/sharedStatus';
 import type { SharedStatus } from '../home/widgets/statusPoll';
 import type { RemoteLink } from '../remote/link';
 import { UpdateFlowContext, type UpdateFlowHost } from '../settings/update/updateFlowHost';
+import { SectionStoreContext, type SectionStore } from '../settings/sectionStore';
 
 /** Every service of the page, as the composition root makes them. */
 export interface LauncherServices {
@@ -19,6 +20,8 @@ export interface LauncherServices {
   remoteLink: RemoteLink;
   senderMemory: SenderMemory;
   updateFlow: UpdateFlowHost;
+  /** The Settings screen's section and remembered focus, kept for the page's life. */
+  settingsSections: SectionStore;
 }
 
 /** Hands the services down to every layer that reads them. */
@@ -36,9 +39,11 @@ export function Providers({
           <ArtContext.Provider value={services.artLoader}>
             <SharedStatusContext.Provider value={services.widgetStatus}>
               <SenderMemoryContext.Provider value={services.senderMemory}>
-                <UpdateFlowContext.Provider value={services.updateFlow}>
-                  {children}
-                </UpdateFlowContext.Provider>
+                <SectionStoreContext.Provider value={services.settingsSections}>
+                  <UpdateFlowContext.Provider value={services.updateFlow}>
+                    {children}
+                  </UpdateFlowContext.Provider>
+                </SectionStoreContext.Provider>
               </SenderMemoryContext.Provider>
             </SharedStatusContext.Provider>
           </ArtContext.Provider>

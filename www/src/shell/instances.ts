@@ -22,6 +22,7 @@ import { createWidgetStatus } from '../home/widgets/sharedStatus';
 import { createRemoteLink } from '../remote/link';
 import { createUpdateFlowHost } from '../settings/update/updateFlowHost';
 import { whenIdle } from '../core/idle';
+import { createSectionStore } from '../settings/sectionStore';
 import type { LauncherServices } from './Providers';
 
 /** Builds the page's services; `native` is the shell's object when the page has one at start. */
@@ -85,6 +86,7 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
     remoteLink,
     senderMemory: createSenderMemory(),
     updateFlow,
+    settingsSections: createSectionStore(),
   };
 }
 

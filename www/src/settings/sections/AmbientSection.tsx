@@ -1,0 +1,122 @@
+import { Eye, Timer } from 'lucide-preact';
+import { useKernel, useLauncher } from '../../core/kernel';
+import type { Settings } from '../../core/store';
+import { useClockTick } from '../../focus/Clock';
+import { timeText } from '../../focus/clockText';
+import { Focusable } from '../../focus/Focusable';
+import { FocusZone } from '../../focus/FocusZone';
+import { ActionRow } from '../controls/ActionRow';
+import { ChoiceRow } from '../controls/ChoiceRow';
+import { SectionHeader } from '../controls/SectionHeader';
+import { SettingsGroup } from '../controls/SettingsGroup';
+import './sections.css';
+
+const AFTER_OPTIONS = [
+  { value: 0, label: 'Never' },
+  { value: 5, label: '5' },
+  { value: 10, label: '10' },
+  { value: 15, label: '15' },
+  { value: 30, label: '30' },
+  { value: 60, label: '60' },
+];
+
+// The ambient styles in the ambient screen's order, as its style table names and describes them.
+const STYLES: { id: Settings['ambientStyle']; name: string; description: string }[] = [
+  { id: 'clock', name: 'Clock', description: 'The time, large and dim, on black' },
+  {
+    id: 'aurora',
+    name: 'Projector light',
+    description: 'Dust drifting through a beam of light, with the time',
+  },
+  {
+    id: 'gallery',
+    name: 'Film stills',
+    description: 'Quiet scenes in widescreen, a new one every 40 seconds',
+  },
+];
+
+/** A miniature of one ambient style. */
+function StyleArt({ id }: { id: Settings['ambientStyle'] }) {
+  const is24h = useLauncher((state) => state.settings.clock24h === true);
+  const { time, meridiem } = timeText(useClockTick(), is24h);
+  if (id === 'gallery')
+    return (
+      <span class="set-style-art set-style-art--gallery" aria-hidden="true">
+        <span class="set-style-band" />
+      </span>
+    );
+  if (id === 'aurora')
+    return (
+      <span class="set-style-art set-style-art--aurora" aria-hidden="true">
+        <span class="set-style-beam" />
+        <span class="set-style-corner-time">{time}</span>
+      </span>
+    );
+  return (
+    <span class="set-style-art set-style-art--clock" aria-hidden="true">
+      <span class="set-style-time">{time}</span>
+      {meridiem && <span class="set-style-meridiem">{meridiem}</span>}
+    </span>
+  );
+}
+
+export function AmbientSection() {
+  const { store } = useKernel();
+  const minutes = useLauncher((state) => state.settings.screensaverMinutes);
+  const style = useLauncher((state) => state.settings.ambientStyle);
+  const set = store.getState().setSetting;
+  return (
+    <>
+      <SectionHeader
+        title="Ambient"
+        lead="A quiet screen appears when the remote sits still. Any button brings you back. It never starts during a movie or a cast."
+      />
+      <SettingsGroup title="Timing">
+        <ChoiceRow
+          focusId="set-ambient-after"
+          icon={Timer}
+          label="Start after"
+          description={minutes === 0 ? 'Ambient mode is off' : 'Minutes without a button press'}
+          options={AFTER_OPTIONS}
+          value={minutes}
+          onChange={(value) => set('screensaverMinutes', value)}
+        />
+      </SettingsGroup>
+      <SettingsGroup title="Style">
+        <FocusZone id="set-ambient-styles" role="group" aria-label="Styles" class="set-cards">
+          {STYLES.map((entry) => {
+            const inUse = entry.id === style;
+            return (
+              <div key={entry.id} class="set-style">
+                <Focusable
+                  focusId={`set-ambient-${entry.id}`}
+                  focusStyle="ring"
+                  aria-pressed={inUse ? 'true' : 'false'}
+                  aria-label={entry.name}
+                  class="set-style-tile"
+                  onSelect={() => set('ambientStyle', entry.id)}
+                >
+                  <StyleArt id={entry.id} />
+                </Focusable>
+                <span class="set-card-name">
+                  {entry.name}
+                  {inUse && <span class="set-card-in-use">In use</span>}
+                </span>
+                <span class="set-card-description">{entry.description}</span>
+              </div>
+            );
+          })}
+        </FocusZone>
+      </SettingsGroup>
+      <SettingsGroup>
+        <ActionRow
+          focusId="set-ambient-preview"
+          icon={Eye}
+          label="Preview ambient now"
+          description="Press any button to come back"
+          onSelect={() => store.getState().navigate('ambient')}
+        />
+      </SettingsGroup>
+    </>
+  );
+}
