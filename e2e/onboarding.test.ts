@@ -156,6 +156,7 @@ test('the corner marks sit in the stage’s four corners, 40 px square with 3 px
   page,
 }) => {
   await launcher({ hash: '#/onboarding', state: notOnboarded() });
+  await expect(page.locator('[data-corner]')).toHaveCount(4);
   const marks = await page.locator('[data-corner]').evaluateAll((elements) =>
     elements.map((element) => {
       const r = element.getBoundingClientRect();
