@@ -9,6 +9,9 @@ const DIM = 'var(--ash-4, #34312d)';
 const PANEL = 'var(--ash-2, #1c1a18)';
 const SIGNAL = 'var(--signal, #1d2ebd)';
 const SIGNAL_INK = 'var(--signal-ink, #f0e9dd)';
+// A switched-on control in the pictures; highlighted parts also carry a lamp outline, so that they
+// stand out in a theme whose signal colour is a dark grey.
+const LIT = 'var(--signal-2, #c0c6f0)';
 
 interface Box {
   x: number;
@@ -39,7 +42,15 @@ function Row({
 }) {
   return (
     <g>
-      <rect x={x} y={y} width={w} height={26} rx={6} fill={lit ? SIGNAL : PANEL} />
+      <rect
+        x={x}
+        y={y}
+        width={w}
+        height={26}
+        rx={6}
+        fill={lit ? SIGNAL : PANEL}
+        stroke={lit ? LAMP : 'none'}
+      />
       {label ? (
         <text x={x + 10} y={y + 17} font-size={12} fill={lit ? SIGNAL_INK : LAMP}>
           {label}
@@ -164,9 +175,9 @@ function PhoneScene({ scene, platform, device, network }: SceneProps) {
         <g>
           <rect x={x} y={y} width={74} height={74} rx={14} fill={PANEL} />
           {[
-            [x + 20, y + 20, LAMP_2],
-            [x + 54, y + 20, LAMP_2],
-            [x + 20, y + 54, SIGNAL],
+            [x + 20, y + 20, LAMP_3],
+            [x + 54, y + 20, LIT],
+            [x + 20, y + 54, LIT],
             [x + 54, y + 54, DIM],
           ].map(([cx, cy, fill]) => (
             <circle key={`${cx},${cy}`} cx={cx} cy={cy} r={11} fill={fill as string} />
@@ -177,7 +188,16 @@ function PhoneScene({ scene, platform, device, network }: SceneProps) {
           <circle cx={x + 18} cy={y + 100} r={16} fill={PANEL} />
           <circle cx={x + 58} cy={y + 100} r={16} fill={PANEL} />
           <path d={`M${x + 64} ${y + 92} a9 9 0 1 0 0 16 a7 7 0 1 1 0 -16`} fill={LAMP_2} />
-          <rect x={x} y={y + 126} width={156} height={40} rx={14} fill={SIGNAL} />
+          <rect
+            x={x}
+            y={y + 126}
+            width={156}
+            height={40}
+            rx={14}
+            fill={SIGNAL}
+            stroke={LAMP}
+            stroke-width={1.5}
+          />
           <text x={x + 14} y={y + 151} font-size={12} fill={SIGNAL_INK}>
             Screen Mirroring
           </text>
@@ -345,7 +365,16 @@ function LaptopScene({ scene, platform, device, network }: SceneProps) {
       <g>
         <rect x={x} y={y} width={72} height={52} rx={10} fill={PANEL} />
         <rect x={x + 80} y={y} width={72} height={52} rx={10} fill={PANEL} />
-        <rect x={x} y={y + 60} width={152} height={36} rx={10} fill={SIGNAL} />
+        <rect
+          x={x}
+          y={y + 60}
+          width={152}
+          height={36}
+          rx={10}
+          fill={SIGNAL}
+          stroke={LAMP}
+          stroke-width={1.5}
+        />
         <text x={x + 12} y={y + 83} font-size={12} fill={SIGNAL_INK}>
           Mirroring
         </text>
