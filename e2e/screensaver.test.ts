@@ -48,7 +48,7 @@ test.describe('first start', () => {
   test('a first start with no stored profile lands on onboarding', async ({ page }) => {
     await page.goto('/');
     await expect.poll(() => hash(page)).toBe('#/onboarding');
-    await expect(page.getByRole('heading', { name: 'Onboarding' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Hi, Friend.' })).toBeVisible();
   });
 
   test('a first start at the address of Settings stays on Settings', async ({ page }) => {

@@ -7,7 +7,7 @@ import { useDevice } from '../bridge/device';
 import { useKernel } from '../core/kernel';
 import { orderRemoteAddresses } from './addresses';
 import { lookupRemote, START_MOCK_KIND, type ConnectState } from './remoteMock';
-import { QrCode } from './QrCode';
+import { QrCode } from '../focus/QrCode';
 import './remote.css';
 
 export const CONNECT_TEXTS = {

@@ -4,9 +4,11 @@ import { ArtContext, type ArtLoader } from '../apps/art/artLoader';
 import { DeviceContext, type Device } from '../bridge/device';
 import { KernelContext, type Kernel } from '../core/kernel';
 import { SearchQueryContext, type SearchQuery } from '../guides/searchQuery';
+import { SenderMemoryContext, type SenderMemory } from '../guides/senderMemory';
 import { SharedStatusContext } from '../home/widgets/sharedStatus';
 import type { SharedStatus } from '../home/widgets/statusPoll';
 import type { RemoteLink } from '../remote/link';
+import { UpdateFlowContext, type UpdateFlowHost } from '../settings/update/updateFlowHost';
 import { SectionStoreContext, type SectionStore } from '../settings/sectionStore';
 
 /** Every service of the page, as the composition root makes them. */
@@ -19,6 +21,10 @@ export interface LauncherServices {
   remoteLink: RemoteLink;
   /** The Search query, kept while the page lives. */
   searchQuery: SearchQuery;
+  /** The mirroring guide's remembered sender. */
+  senderMemory: SenderMemory;
+  /** The software update flow, made at the idle prefetch so that it outlives Settings. */
+  updateFlow: UpdateFlowHost;
   /** The Settings screen's section and remembered focus, kept for the page's life. */
   settingsSections: SectionStore;
 }
@@ -40,7 +46,9 @@ export function Providers({
     [ArtContext, services.artLoader],
     [SharedStatusContext, services.widgetStatus],
     [SearchQueryContext, services.searchQuery],
+    [SenderMemoryContext, services.senderMemory],
     [SectionStoreContext, services.settingsSections],
+    [UpdateFlowContext, services.updateFlow],
   ] as Provided[];
   return provided.reduceRight<ComponentChildren>(
     (inner, [context, value]) => h(context.Provider, { value: value as never }, inner),

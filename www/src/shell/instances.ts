@@ -18,8 +18,11 @@ import { createScreensaverHold } from '../core/screensaver';
 import { createLauncherStore } from '../core/store';
 import { createToastList } from '../core/toasts';
 import { createSearchQuery } from '../guides/searchQuery';
+import { createSenderMemory } from '../guides/senderMemory';
 import { createWidgetStatus } from '../home/widgets/sharedStatus';
 import { createRemoteLink } from '../remote/link';
+import { createUpdateFlowHost } from '../settings/update/updateFlowHost';
+import { whenIdle } from '../core/idle';
 import { createSectionStore } from '../settings/sectionStore';
 import type { LauncherServices } from './Providers';
 
@@ -70,6 +73,11 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
     showToast: (message) => showToast(message),
     runBack: kernel.runBack,
   });
+  // The update flow outlives Settings: its module loads and makes it at the first idle moment.
+  const updateFlow = createUpdateFlowHost({ bridge, hub }, () =>
+    import('../settings/update/updateFlow').then((m) => m.createUpdateFlow),
+  );
+  whenIdle(() => void updateFlow.start());
   return {
     kernel,
     device,
@@ -78,6 +86,8 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
     widgetStatus: createWidgetStatus({ bridge, hub, store }),
     remoteLink,
     searchQuery: createSearchQuery(),
+    senderMemory: createSenderMemory(),
+    updateFlow,
     settingsSections: createSectionStore(),
   };
 }

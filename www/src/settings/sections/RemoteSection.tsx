@@ -5,7 +5,7 @@ import { useKernel } from '../../core/kernel';
 import { ICON_STROKE } from '../../focus/icon';
 import { ListRow } from '../../focus/ListRow';
 import { orderRemoteAddresses } from '../../remote/addresses';
-import { QrCode } from '../../remote/QrCode';
+import { QrCode } from '../../focus/QrCode';
 import { ActionRow } from '../controls/ActionRow';
 import { SectionHeader } from '../controls/SectionHeader';
 import { SettingsGroup } from '../controls/SettingsGroup';

@@ -1,0 +1,33 @@
+// The sender whose guide the user opened or left last: kept in memory for the page's life, taken
+// (and cleared) by the Mirror overview when it is built. Made once in the shell's composition root.
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
+import type { SenderId } from './mirrorGuides';
+
+export interface SenderMemory {
+  remember(id: SenderId): void;
+  /** The remembered sender, once: a second take answers null. */
+  take(): SenderId | null;
+}
+
+export function createSenderMemory(): SenderMemory {
+  let remembered: SenderId | null = null;
+  return {
+    remember(id) {
+      remembered = id;
+    },
+    take() {
+      const id = remembered;
+      remembered = null;
+      return id;
+    },
+  };
+}
+
+export const SenderMemoryContext = createContext<SenderMemory | null>(null);
+
+export function useSenderMemory(): SenderMemory {
+  const memory = useContext(SenderMemoryContext);
+  if (!memory) throw new Error('[mirror] rendered outside the launcher provider');
+  return memory;
+}
