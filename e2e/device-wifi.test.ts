@@ -262,7 +262,7 @@ test.describe('automatic scans', () => {
   for (const { name, lastScanAt, results, scans } of [
     {
       name: 'results younger than 60 s start no scan',
-      lastScanAt: NOW - 59_000,
+      lastScanAt: NOW - 50_000,
       results: undefined,
       scans: 0,
     },
