@@ -138,7 +138,7 @@ describe('rail', () => {
       play: 0,
       tools: 2,
       system: 2,
-      get: 22,
+      get: 20,
     });
   });
 
