@@ -1,0 +1,201 @@
+import { Star } from 'lucide-preact';
+import type { JSX, Ref } from 'preact';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { Focusable } from '../focus/Focusable';
+import { FocusZone } from '../focus/FocusZone';
+import { joinClasses } from '../focus/icon';
+import { AppMark } from './AppMark';
+import { leadFocusId, wordFocusId, type AppsBlock, type AppsEntry } from './appsBlocks';
+import { leadSpokenLabel, wordSpokenLabel } from './appsModel';
+import { DEFAULT_VIEWPORT, layoutBlocks, visibleBlocks, windowStep } from './appsWindow';
+
+/** Room kept between the focused control and the content's edges. */
+export const CONTENT_SCROLL_PAD = 60;
+
+export interface EntryActions {
+  isFavorite: (entry: AppsEntry) => boolean;
+  /** The lead row's meta: "Not installed", the last-opened age, or none. */
+  leadMeta: (entry: AppsEntry) => string | undefined;
+  onOpen: (entry: AppsEntry) => void;
+  onMenu: (entry: AppsEntry) => void;
+}
+
+export interface AppsContentProps extends EntryActions {
+  blocks: readonly AppsBlock[];
+  label: string;
+  firstFocusId: string | undefined;
+  /** Changing it scrolls the content to the top. */
+  resetKey: string;
+  elementRef: Ref<HTMLElement>;
+}
+
+/** The virtual list: a canvas as tall as all blocks, holding only those near the viewport. */
+export function AppsContent({
+  blocks,
+  label,
+  firstFocusId,
+  resetKey,
+  elementRef,
+  ...actions
+}: AppsContentProps) {
+  const scroller = useRef<HTMLElement | null>(null);
+  const [step, setStep] = useState(0);
+  const [viewport, setViewport] = useState(DEFAULT_VIEWPORT);
+  const heights = useMemo(() => blocks.map((block) => block.height), [blocks]);
+  const layout = useMemo(() => layoutBlocks(heights), [heights]);
+  const { start, end } = visibleBlocks(layout, heights, step, viewport);
+
+  const setRef = (element: HTMLElement | null) => {
+    scroller.current = element;
+    if (typeof elementRef === 'function') elementRef(element);
+    else if (elementRef) elementRef.current = element;
+  };
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element && element.clientHeight > 0) setViewport(element.clientHeight);
+  }, []);
+  useLayoutEffect(() => {
+    scroller.current?.scrollTo({ top: 0, behavior: 'instant' });
+    setStep(0);
+  }, [resetKey]);
+
+  const onScroll = () => {
+    const next = windowStep(scroller.current?.scrollTop ?? 0);
+    if (next !== step) setStep(next);
+  };
+
+  const shown: JSX.Element[] = [];
+  for (let i = start; i < end; i++) {
+    shown.push(
+      <Block
+        key={blocks[i]!.key}
+        block={blocks[i]!}
+        top={layout.tops[i]!}
+        firstFocusId={firstFocusId}
+        {...actions}
+      />,
+    );
+  }
+  return (
+    <FocusZone
+      id="apps-content"
+      role="region"
+      aria-label={label}
+      scroll="y"
+      scrollPad={CONTENT_SCROLL_PAD}
+      class="apps-content"
+      elementRef={setRef}
+      onScroll={onScroll}
+    >
+      <div class="apps-canvas" style={{ height: `${layout.height}px` }}>
+        {shown}
+      </div>
+    </FocusZone>
+  );
+}
+
+interface BlockProps extends EntryActions {
+  block: AppsBlock;
+  top: number;
+  firstFocusId: string | undefined;
+}
+
+function Block({ block, top, firstFocusId, ...actions }: BlockProps) {
+  const style = { top: `${top}px`, height: `${block.height}px` };
+  switch (block.kind) {
+    case 'note':
+      return (
+        <div class="apps-block apps-note" style={style}>
+          <p class="apps-note__title">{block.title}</p>
+          <p class="apps-note__body">{block.body}</p>
+        </div>
+      );
+    case 'head':
+      return (
+        <div class="apps-block apps-head" style={style}>
+          <h2 class="apps-head__title">{block.title}</h2>
+          <span class="apps-head__meta">{block.meta}</span>
+        </div>
+      );
+    case 'lead':
+      return (
+        <div class="apps-block apps-leads" style={style}>
+          {block.entries.map((entry) => (
+            <LeadRow
+              key={entry.app.id}
+              entry={entry}
+              isFirst={leadFocusId(entry) === firstFocusId}
+              {...actions}
+            />
+          ))}
+        </div>
+      );
+    case 'row':
+      return (
+        <div class="apps-block apps-row" style={style}>
+          {block.entries.map((entry) => (
+            <AppWord
+              key={entry.app.id}
+              entry={entry}
+              isFirst={wordFocusId(entry) === firstFocusId}
+              {...actions}
+            />
+          ))}
+        </div>
+      );
+  }
+}
+
+interface EntryProps extends EntryActions {
+  entry: AppsEntry;
+  isFirst: boolean;
+}
+
+/** A large row of a featured service. */
+function LeadRow({ entry, isFirst, leadMeta, onOpen, onMenu }: EntryProps) {
+  const { app, installed } = entry;
+  const meta = leadMeta(entry);
+  return (
+    <Focusable
+      focusId={leadFocusId(entry)}
+      focusStyle="none"
+      autoFocus={isFirst}
+      class={joinClasses('kit-row', 'kit-row--lg', 'apps-lead', !installed && 'apps-lead--missing')}
+      aria-label={leadSpokenLabel(app.label, installed)}
+      onSelect={() => onOpen(entry)}
+      onMenu={() => onMenu(entry)}
+    >
+      <AppMark app={app} size="lg" dim={!installed} />
+      <span class="kit-row__body">
+        <span class="kit-row__label">{app.label}</span>
+      </span>
+      {meta && <span class="kit-row__meta">{meta}</span>}
+    </Focusable>
+  );
+}
+
+/** One app in a row of three: its mark, its label on one line, and a star when it is on Home. */
+function AppWord({ entry, isFirst, isFavorite, onOpen, onMenu }: EntryProps) {
+  const { app, installed } = entry;
+  const onHome = isFavorite(entry);
+  return (
+    <Focusable
+      focusId={wordFocusId(entry)}
+      focusStyle="none"
+      autoFocus={isFirst}
+      class={joinClasses('app-word', !installed && 'app-word--missing')}
+      aria-label={wordSpokenLabel(app.label, installed, onHome)}
+      onSelect={() => onOpen(entry)}
+      onMenu={() => onMenu(entry)}
+    >
+      <AppMark app={app} dim={!installed} />
+      <span class="app-word__label">{app.label}</span>
+      {onHome && (
+        <span class="app-word__star" aria-hidden="true">
+          <Star size={16} fill="currentColor" strokeWidth={0} />
+        </span>
+      )}
+    </Focusable>
+  );
+}
