@@ -13,6 +13,8 @@ import { DEFAULT_VIEWPORT, layoutBlocks, visibleBlocks, windowStep } from './app
 export const CONTENT_SCROLL_PAD = 60;
 
 export interface EntryActions {
+  /** Where Left from the content's left edge goes: the current category's row. */
+  railFocusId: string;
   isFavorite: (entry: AppsEntry) => boolean;
   /** The lead row's meta: "Not installed", the last-opened age, or none. */
   leadMeta: (entry: AppsEntry) => string | undefined;
@@ -134,11 +136,12 @@ function Block({ block, top, firstFocusId, ...actions }: BlockProps) {
     case 'row':
       return (
         <div class="apps-block apps-row" style={style}>
-          {block.entries.map((entry) => (
+          {block.entries.map((entry, column) => (
             <AppWord
               key={entry.app.id}
               entry={entry}
               isFirst={wordFocusId(entry) === firstFocusId}
+              isLeftmost={column === 0}
               {...actions}
             />
           ))}
@@ -152,15 +155,22 @@ interface EntryProps extends EntryActions {
   isFirst: boolean;
 }
 
+interface WordProps extends EntryProps {
+  isLeftmost: boolean;
+}
+
 /** A large row of a featured service. */
-function LeadRow({ entry, isFirst, leadMeta, onOpen, onMenu }: EntryProps) {
+function LeadRow({ entry, isFirst, railFocusId, isFavorite, leadMeta, onOpen, onMenu }: EntryProps) {
   const { app, installed } = entry;
   const meta = leadMeta(entry);
+  // Netflix and YouTube are never words, so their row carries the Home star instead.
+  const onHome = isFavorite(entry);
   return (
     <Focusable
       focusId={leadFocusId(entry)}
       focusStyle="none"
       autoFocus={isFirst}
+      nav={{ left: railFocusId }}
       class={joinClasses('kit-row', 'kit-row--lg', 'apps-lead', !installed && 'apps-lead--missing')}
       aria-label={leadSpokenLabel(app.label, installed)}
       onSelect={() => onOpen(entry)}
@@ -170,13 +180,14 @@ function LeadRow({ entry, isFirst, leadMeta, onOpen, onMenu }: EntryProps) {
       <span class="kit-row__body">
         <span class="kit-row__label">{app.label}</span>
       </span>
+      {onHome && <HomeStar />}
       {meta && <span class="kit-row__meta">{meta}</span>}
     </Focusable>
   );
 }
 
 /** One app in a row of three: its mark, its label on one line, and a star when it is on Home. */
-function AppWord({ entry, isFirst, isFavorite, onOpen, onMenu }: EntryProps) {
+function AppWord({ entry, isFirst, isLeftmost, railFocusId, isFavorite, onOpen, onMenu }: WordProps) {
   const { app, installed } = entry;
   const onHome = isFavorite(entry);
   return (
@@ -184,6 +195,7 @@ function AppWord({ entry, isFirst, isFavorite, onOpen, onMenu }: EntryProps) {
       focusId={wordFocusId(entry)}
       focusStyle="none"
       autoFocus={isFirst}
+      nav={isLeftmost ? { left: railFocusId } : undefined}
       class={joinClasses('app-word', !installed && 'app-word--missing')}
       aria-label={wordSpokenLabel(app.label, installed, onHome)}
       onSelect={() => onOpen(entry)}
@@ -191,11 +203,16 @@ function AppWord({ entry, isFirst, isFavorite, onOpen, onMenu }: EntryProps) {
     >
       <AppMark app={app} dim={!installed} />
       <span class="app-word__label">{app.label}</span>
-      {onHome && (
-        <span class="app-word__star" aria-hidden="true">
-          <Star size={16} fill="currentColor" strokeWidth={0} />
-        </span>
-      )}
+      {onHome && <HomeStar />}
     </Focusable>
+  );
+}
+
+/** The small filled star of an app on Home. */
+function HomeStar() {
+  return (
+    <span class="app-star" aria-hidden="true">
+      <Star size={16} fill="currentColor" strokeWidth={0} />
+    </span>
   );
 }

@@ -108,6 +108,7 @@ export function AppsScreen({ params }: ScreenProps) {
         firstFocusId={firstFocusId(blocks)}
         resetKey={category}
         elementRef={content}
+        railFocusId={`apps-cat-${category}`}
         isFavorite={onHome}
         leadMeta={leadMeta}
         onOpen={(entry) => void open(entry)}
