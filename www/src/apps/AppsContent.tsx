@@ -7,7 +7,14 @@ import { joinClasses } from '../focus/icon';
 import { AppMark } from './AppMark';
 import { leadFocusId, wordFocusId, type AppsBlock, type AppsEntry } from './appsBlocks';
 import { leadSpokenLabel, wordSpokenLabel } from './appsModel';
-import { DEFAULT_VIEWPORT, layoutBlocks, visibleBlocks, windowStep } from './appsWindow';
+import {
+  DEFAULT_VIEWPORT,
+  layoutBlocks,
+  scrollTarget,
+  visibleBlocks,
+  windowStep,
+  type Band,
+} from './appsWindow';
 
 /** Room kept between the focused control and the content's edges. */
 export const CONTENT_SCROLL_PAD = 60;
@@ -41,6 +48,8 @@ export function AppsContent({
   ...actions
 }: AppsContentProps) {
   const scroller = useRef<HTMLElement | null>(null);
+  // The focused block while the scroll of a focus move runs, null once it has ended.
+  const focused = useRef<Band | null>(null);
   const [step, setStep] = useState(0);
   const [viewport, setViewport] = useState(DEFAULT_VIEWPORT);
   const heights = useMemo(() => blocks.map((block) => block.height), [blocks]);
@@ -59,12 +68,25 @@ export function AppsContent({
   }, []);
   useLayoutEffect(() => {
     scroller.current?.scrollTo({ top: 0, behavior: 'instant' });
+    focused.current = null;
     setStep(0);
   }, [resetKey]);
 
-  const onScroll = () => {
-    const next = windowStep(scroller.current?.scrollTop ?? 0);
+  const moveWindow = () => {
+    const element = scroller.current;
+    if (!element) return;
+    const next = windowStep(scrollTarget(element.scrollTop, focused.current, viewport, CONTENT_SCROLL_PAD));
     if (next !== step) setStep(next);
+  };
+  const onFocusIn = (event: FocusEvent) => {
+    const block = (event.target as HTMLElement).closest<HTMLElement>('[data-block-top]');
+    const top = Number(block?.dataset.blockTop);
+    focused.current = block ? { top, bottom: top + block.offsetHeight } : null;
+    moveWindow();
+  };
+  const onScrollEnd = () => {
+    focused.current = null;
+    moveWindow();
   };
 
   const shown: JSX.Element[] = [];
@@ -88,7 +110,9 @@ export function AppsContent({
       scrollPad={CONTENT_SCROLL_PAD}
       class="apps-content"
       elementRef={setRef}
-      onScroll={onScroll}
+      onScroll={moveWindow}
+      onFocusIn={onFocusIn}
+      onScrollEnd={onScrollEnd}
     >
       <div class="apps-canvas" style={{ height: `${layout.height}px` }}>
         {shown}
@@ -105,24 +129,25 @@ interface BlockProps extends EntryActions {
 
 function Block({ block, top, firstFocusId, ...actions }: BlockProps) {
   const style = { top: `${top}px`, height: `${block.height}px` };
+  const at = { style, 'data-block-top': top };
   switch (block.kind) {
     case 'note':
       return (
-        <div class="apps-block apps-note" style={style}>
+        <div class="apps-block apps-note" {...at}>
           <p class="apps-note__title">{block.title}</p>
           <p class="apps-note__body">{block.body}</p>
         </div>
       );
     case 'head':
       return (
-        <div class="apps-block apps-head" style={style}>
+        <div class="apps-block apps-head" {...at}>
           <h2 class="apps-head__title">{block.title}</h2>
           <span class="apps-head__meta">{block.meta}</span>
         </div>
       );
     case 'lead':
       return (
-        <div class="apps-block apps-leads" style={style}>
+        <div class="apps-block apps-leads" {...at}>
           {block.entries.map((entry) => (
             <LeadRow
               key={entry.app.id}
@@ -135,7 +160,7 @@ function Block({ block, top, firstFocusId, ...actions }: BlockProps) {
       );
     case 'row':
       return (
-        <div class="apps-block apps-row" style={style}>
+        <div class="apps-block apps-row" {...at}>
           {block.entries.map((entry, column) => (
             <AppWord
               key={entry.app.id}

@@ -5,8 +5,10 @@ import {
   SCROLL_STEP,
   WINDOW_MARGIN,
   layoutBlocks,
+  scrollTarget,
   visibleBlocks,
   windowStep,
+  type Band,
 } from './appsWindow';
 
 describe('layoutBlocks', () => {
@@ -75,5 +77,17 @@ describe('visibleBlocks', () => {
         expect(end).toBeGreaterThan(Math.min(last, rows.length - 1));
       }),
     );
+  });
+});
+
+describe('scrollTarget', () => {
+  it.each([
+    ['no focus move', 700, null, 700],
+    ['a focused row in view', 700, { top: 900, bottom: 952 }, 700],
+    ['a row below the view', 700, { top: 1300, bottom: 1352 }, 812],
+    ['a row above the view', 700, { top: 400, bottom: 452 }, 340],
+    ['the first row', 700, { top: 20, bottom: 72 }, 0],
+  ])('%s: scroll %d goes to %d', (_, scrollTop, focused, target) => {
+    expect(scrollTarget(scrollTop as number, focused as Band | null, 600, 60)).toBe(target);
   });
 });

@@ -64,3 +64,20 @@ export function visibleBlocks(
   while (end < layout.tops.length && layout.tops[end]! < bottom) end += 1;
   return { start, end };
 }
+
+export interface Band {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Where the content is scrolling to: while a focus move's smooth scroll runs, the offset it ends at
+ * (the least scroll that shows the focused block with the pad around it); else the offset itself.
+ * A held arrow key outruns the smooth scroll, so the window follows the focus, not the lagging offset.
+ */
+export function scrollTarget(scrollTop: number, focused: Band | null, viewport: number, pad: number): number {
+  if (!focused) return scrollTop;
+  if (focused.top - pad < scrollTop) return Math.max(0, focused.top - pad);
+  if (focused.bottom + pad > scrollTop + viewport) return focused.bottom + pad - viewport;
+  return scrollTop;
+}
