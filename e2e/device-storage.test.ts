@@ -3,7 +3,6 @@ import type { StorageApp, StorageState, StorageVolume } from '../protocol/shell'
 import { THEMES, attachShot, column, focusIds, waitForScreen } from './deviceHelpers';
 import {
   installNativeDouble,
-  nativeCalls,
   pushNativeEvent,
   setNativeAnswer,
   type NativeDoubleOptions,
