@@ -4,6 +4,7 @@ import { THEMES, attachShot, column, focusIds, waitForScreen } from './deviceHel
 import {
   installNativeDouble,
   nativeCalls,
+  pushNativeEvent,
   setNativeAnswer,
   type NativeDoubleOptions,
 } from './support/nativeDouble';
@@ -183,6 +184,19 @@ test.describe('on the device', () => {
     await page.clock.runFor(1_500);
     await expect(volume(page)).toHaveAttribute('aria-valuetext', '20%');
     await expect(byFocusId(page, 'sound-mute')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('while the page is paused the host is not asked; resuming asks at once', async ({ page }) => {
+    await page.clock.install();
+    await openOnDevice(page, audio());
+    await expect(volume(page)).toHaveAttribute('aria-valuetext', '60%');
+    await pushNativeEvent(page, 'pause');
+    const asked = (await nativeCalls(page, 'getAudioState')).length;
+    await page.clock.runFor(60_000);
+    expect(await nativeCalls(page, 'getAudioState')).toHaveLength(asked);
+    await setNativeAnswer(page, 'getAudioState', audio({ volume: { level: 15, max: 15, muted: false } }));
+    await pushNativeEvent(page, 'resume');
+    await expect(volume(page)).toHaveAttribute('aria-valuetext', '100%');
   });
 
   test('without audio support only Bluetooth speakers is offered', async ({ page }) => {
