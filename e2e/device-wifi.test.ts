@@ -387,3 +387,31 @@ for (const theme of THEMES) {
     }
   });
 }
+
+for (const theme of THEMES) {
+  test(`screenshots of the device-only states in the ${theme} theme`, async ({
+    page,
+    launcher,
+  }, testInfo) => {
+    await installNativeDouble(page, { missing: ['getWifiState'] });
+    await launcher({ hash: '#/wifi', state: { settings: { theme } } });
+    await expect(column(page)).toHaveText('Update QV418 OS to see Wi\u2011Fi details here.');
+    await attachShot(page, testInfo, `wifi-unavailable-${theme}`);
+    await page.evaluate(() => {
+      const answers = (window as unknown as { __nativeAnswers: Record<string, unknown> }).__nativeAnswers;
+      answers.getWifiState = JSON.stringify({
+        supported: true,
+        enabled: false,
+        type: 'ethernet',
+        connected: true,
+        results: [],
+        permissions: {},
+      });
+      (window as unknown as { Qv418Native: Record<string, unknown> }).Qv418Native.getWifiState = () =>
+        answers.getWifiState;
+    });
+    await pushNativeEvent(page, 'network-changed');
+    await expect(page.locator('.device-plane__hero')).toHaveText('Ethernet');
+    await attachShot(page, testInfo, `wifi-ethernet-${theme}`);
+  });
+}
