@@ -1,10 +1,132 @@
+import { useMemo, useRef, useState } from 'preact/hooks';
+import { useDevice } from '../bridge/device';
+import { useKernel, useLauncher } from '../core/kernel';
 import type { ScreenProps } from '../core/screenProps';
+import { useStore } from '../core/useStore';
+import { autofocus } from '../focus/engine';
+import { AppDetailsSheet } from './AppDetailsSheet';
+import { AppMenu } from './AppMenu';
+import { AppsContent } from './AppsContent';
+import { AppsRail } from './AppsRail';
+import {
+  buildBlocks,
+  categoryCounts,
+  categoryLabel,
+  currentCategory,
+  firstFocusId,
+  isAppsCategory,
+  railCategories,
+  type AppsCategory,
+  type AppsEntry,
+} from './appsBlocks';
+import {
+  appsAgeText,
+  appsCountText,
+  isFavorite,
+  lastOpenedAt,
+  readPreviewList,
+  shownApps,
+  toggleFavorite,
+} from './appsModel';
+import { useApps } from './appServices';
+import './apps.css';
 
-// Placeholder: a titled stand-in until the real screen replaces this module.
-export function AppsScreen(_props: ScreenProps) {
+const STORE_PAGE_FAILED = "Couldn't open the Play Store";
+
+/** The `apps` route: the categories on the left, the virtual list of apps on the right. */
+export function AppsScreen({ params }: ScreenProps) {
+  const { store, showToast } = useKernel();
+  const { bridge } = useDevice();
+  const { appsList, openApp, openStorePage } = useApps();
+  const listed = useStore(appsList, (state) => state.apps);
+  const loaded = useStore(appsList, (state) => state.loaded);
+  const deviceName = useLauncher((state) => state.profile.deviceName);
+  const favorites = useLauncher((state) => state.favorites);
+  const recents = useLauncher((state) => state.recents);
+
+  // The preview's sample lists exist only without the native shell.
+  const preview = bridge.isNative ? null : readPreviewList(params.preview);
+  const collator = useMemo(() => new Intl.Collator(), []);
+  const apps = useMemo(() => shownApps(listed, preview, collator), [listed, preview, collator]);
+
+  const [chosen, setChosen] = useState<AppsCategory>(() =>
+    isAppsCategory(params.category) ? params.category : 'all',
+  );
+  const [menuEntry, setMenuEntry] = useState<AppsEntry | null>(null);
+  const [details, setDetails] = useState<{ pkg: string; label: string } | null>(null);
+  const content = useRef<HTMLElement | null>(null);
+
+  const counts = useMemo(() => categoryCounts(apps), [apps]);
+  const category = currentCategory(chosen, counts);
+  const blocks = useMemo(
+    () => buildBlocks({ apps, loaded, category, deviceName }),
+    [apps, loaded, category, deviceName],
+  );
+
+  const onHome = (entry: AppsEntry) => isFavorite(favorites, entry.app);
+  const leadMeta = (entry: AppsEntry) => {
+    if (!entry.installed) return 'Not installed';
+    const at = lastOpenedAt(recents, entry.app, apps);
+    return at === undefined ? undefined : appsAgeText(at, Date.now());
+  };
+
+  const open = async (entry: AppsEntry) => {
+    if (entry.installed) {
+      await openApp(entry.app.id);
+      return;
+    }
+    if (!(await openStorePage(entry.catalog ?? entry.app.id))) showToast(STORE_PAGE_FAILED);
+  };
+
+  const toggleHome = (entry: AppsEntry) => {
+    const wasOnHome = onHome(entry);
+    store.getState().setFavorites(toggleFavorite(store.getState().favorites, entry.app));
+    showToast(wasOnHome ? `Removed ${entry.app.label} from Home` : `Added ${entry.app.label} to Home`);
+  };
+
+  const choose = (next: AppsCategory) => {
+    setChosen(next);
+    requestAnimationFrame(() => {
+      if (content.current) autofocus(content.current);
+    });
+  };
+
   return (
-    <section class="screen-placeholder" aria-label="Apps">
-      <h1>Apps</h1>
-    </section>
+    <div class="apps">
+      <AppsRail
+        countText={appsCountText(apps.length, deviceName, loaded)}
+        categories={railCategories(counts)}
+        counts={counts}
+        current={category}
+        onSearch={() => store.getState().navigate('search')}
+        onFocusCategory={setChosen}
+        onChooseCategory={choose}
+      />
+      <AppsContent
+        blocks={blocks}
+        label={categoryLabel(category)}
+        firstFocusId={firstFocusId(blocks)}
+        resetKey={category}
+        elementRef={content}
+        railFocusId={`apps-cat-${category}`}
+        isFavorite={onHome}
+        leadMeta={leadMeta}
+        onOpen={(entry) => void open(entry)}
+        onMenu={setMenuEntry}
+      />
+      {menuEntry && (
+        <AppMenu
+          entry={menuEntry}
+          onHome={onHome(menuEntry)}
+          onClose={() => setMenuEntry(null)}
+          onOpen={() => void open(menuEntry)}
+          onToggleHome={() => toggleHome(menuEntry)}
+          onDetails={() => setDetails({ pkg: menuEntry.app.id, label: menuEntry.app.label })}
+        />
+      )}
+      {details && (
+        <AppDetailsSheet pkg={details.pkg} label={details.label} onClose={() => setDetails(null)} />
+      )}
+    </div>
   );
 }

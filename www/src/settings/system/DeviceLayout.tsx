@@ -1,8 +1,12 @@
 // The device screen layout: a Plane on the left with the title, facts and controls, and a column on
 // the right with the list, its heads, quiet paragraphs and a status line. Sheets of these screens use
 // the fact grid, action column and button row at the end.
+import { ChevronRight } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
+import { Focusable, type FocusableProps } from '../../focus/Focusable';
+import { ICON_STROKE, joinClasses, type Icon } from '../../focus/icon';
 import { Plane } from '../../focus/Plane';
+import { RowHead } from '../../focus/RowHead';
 import './device.css';
 
 export function DeviceScreen({ label, children }: { label: string; children?: ComponentChildren }) {
@@ -141,3 +145,23 @@ export const SheetActions = ({ children }: { children?: ComponentChildren }) => 
 export const SheetButtons = ({ children }: { children?: ComponentChildren }) => (
   <div class="device-sheet-buttons">{children}</div>
 );
+
+export interface ChevronRowProps extends FocusableProps {
+  label: string;
+  meta?: string;
+  description?: string;
+  icon?: Icon;
+}
+
+/** A row that leads elsewhere: a ListRow's look with a chevron after its trailing text. */
+export function ChevronRow({ label, meta, description, icon, class: className, ...rest }: ChevronRowProps) {
+  return (
+    <Focusable {...rest} focusStyle="none" class={joinClasses('kit-row', 'kit-row--md', className as string)}>
+      <RowHead icon={icon} label={label} description={description} />
+      {meta && <span class="kit-row__meta">{meta}</span>}
+      <span class="device-chevron" aria-hidden="true">
+        <ChevronRight size={20} strokeWidth={ICON_STROKE} />
+      </span>
+    </Focusable>
+  );
+}

@@ -34,6 +34,7 @@ export {
 export type { DeviceSource, SourceSnapshot } from './deviceSource';
 export { SIM_BLUETOOTH_DEVICES } from './scenarios';
 export {
+  ChevronRow,
   DeviceColumn,
   DeviceFacts,
   DeviceMeter,
