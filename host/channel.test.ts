@@ -15,7 +15,16 @@ function fakeStream() {
   return {
     res: res as unknown as ServerResponse,
     commands: () =>
-      lines.filter((line) => line.startsWith('data: ')).map((line) => JSON.parse(line.slice(6))),
+      lines
+        .flatMap((chunk) => chunk.split('\n'))
+        .filter((line) => line.startsWith('data: '))
+        .map((line) => JSON.parse(line.slice(6))),
+    /** The ids of the commands written, in order. */
+    ids: () =>
+      lines
+        .flatMap((chunk) => chunk.split('\n'))
+        .filter((line) => line.startsWith('id: '))
+        .map((line) => line.slice(4)),
     close: () => emitter.emit('close'),
   };
 }
@@ -110,6 +119,70 @@ describe('one record per launcher page', () => {
   it.each([['a b'], [''], ['x'.repeat(65)], [7]])('refuses a post naming the channel %j', (id) => {
     const channel = createLauncherChannel();
     expect(channel.receive({ kind: 'ready', channel: id })).toBe(false);
+    channel.close();
+  });
+});
+
+describe('the window of commands not yet acknowledged', () => {
+  function onePage(window = 3) {
+    const channel = createLauncherChannel({ holdMs: 20, powerWaitMs: 50, window });
+    const stream = fakeStream();
+    channel.receive({ kind: 'snapshot', snapshot: snapshot(true), channel: 'a' });
+    channel.openStream(stream.res, 'a');
+    const ack = (id: string) => channel.receive({ kind: 'ack', id, channel: 'a' });
+    return { channel, stream, ack };
+  }
+
+  it('sends up to the window, refuses the next as busy, and takes more as the page acknowledges', async () => {
+    const { channel, stream, ack } = onePage(3);
+    const sent = [];
+    for (let n = 0; n < 4; n++) sent.push((await channel.deliver({ type: 'setVolume', v: n / 10 })).delivery);
+    expect(sent).toEqual(['sent', 'sent', 'sent', 'busy']);
+    expect(stream.commands()).toEqual([0, 0.1, 0.2].map((v) => ({ type: 'setVolume', v })));
+    const [first] = stream.ids();
+    expect(ack(first!)).toBe(true);
+    expect((await channel.deliver({ type: 'home' })).delivery).toBe('sent');
+    expect((await channel.deliver({ type: 'home' })).delivery).toBe('busy');
+    // Every command has its own id, in the order sent.
+    expect(new Set(stream.ids()).size).toBe(4);
+    channel.close();
+  });
+
+  it('frees the window of a page whose stream closes', async () => {
+    const { channel, stream } = onePage(1);
+    expect((await channel.deliver({ type: 'home' })).delivery).toBe('sent');
+    expect((await channel.deliver({ type: 'home' })).delivery).toBe('busy');
+    stream.close();
+    const again = fakeStream();
+    channel.openStream(again.res, 'a');
+    expect((await channel.deliver({ type: 'home' })).delivery).toBe('sent');
+    channel.close();
+  });
+
+  it('matches a power result to its own command by id, so a stale result answers nothing', async () => {
+    const { channel, stream, ack } = onePage(8);
+    const first = channel.deliver({ type: 'powerOff' });
+    const [firstId] = stream.ids();
+    // The first command's result never comes in time; a later result for it must not answer the second.
+    expect(await first).toEqual({ delivery: 'sent', power: null });
+    ack(firstId!);
+    const second = channel.deliver({ type: 'powerOff' });
+    const secondId = stream.ids()[1]!;
+    channel.receive({
+      kind: 'power-result',
+      command: 'powerOff',
+      result: { ok: false },
+      id: firstId,
+      channel: 'a',
+    });
+    channel.receive({
+      kind: 'power-result',
+      command: 'powerOff',
+      result: { ok: true },
+      id: secondId,
+      channel: 'a',
+    });
+    expect(await second).toEqual({ delivery: 'sent', power: { ok: true } });
     channel.close();
   });
 });

@@ -1,5 +1,11 @@
 import type { ServerResponse } from 'node:http';
-import type { LauncherSnapshot, RemoteCommand, StateApp, StateDevice } from '../protocol/remote';
+import {
+  COMMAND_WINDOW,
+  type LauncherSnapshot,
+  type RemoteCommand,
+  type StateApp,
+  type StateDevice,
+} from '../protocol/remote';
 import type { PowerResult, PowerState } from '../protocol/shell';
 import { isRecord, readJson } from '../protocol/json';
 
@@ -11,11 +17,13 @@ const HEARTBEAT_MS = 15_000;
 const MAX_APPS = 1000;
 
 export type PowerCommand = 'powerOff' | 'powerOn';
-export type Delivery = 'sent' | 'unavailable' | 'background';
+export type Delivery = 'sent' | 'unavailable' | 'background' | 'busy';
 
 export interface ChannelTimings {
   holdMs?: number;
   powerWaitMs?: number;
+  /** Commands sent to a page and not yet acknowledged, at most. */
+  window?: number;
 }
 
 /**
@@ -33,7 +41,11 @@ export interface LauncherChannel {
   snapshot(): LauncherSnapshot | null;
   isConnected(): boolean;
   isForeground(): boolean;
-  /** Sends a command to the page, holding it while the page is hidden; a power command also waits for its result. */
+  /**
+   * Sends a command to the page, holding it while the page is hidden; a power command also waits for
+   * its result. While the page has a full window of commands it has not acknowledged, the command is
+   * refused as `busy`, so that a command answered "sent" is carried out, or about to be, in order.
+   */
   deliver(command: RemoteCommand): Promise<{ delivery: Delivery; power?: PowerResult | null }>;
   close(): void;
 }
@@ -83,6 +95,8 @@ const MAX_CHANNELS = 16;
 /** What the host knows of one launcher page: its streams, what it posted, and when it appeared. */
 interface ChannelRecord {
   streams: Set<ServerResponse>;
+  /** Ids of the commands sent to the page and not yet acknowledged. */
+  unacked: Set<string>;
   document: Record<string, unknown> | null;
   snapshot: LauncherSnapshot | null;
   /** Grows with every new page: the largest is the newest. */
@@ -98,12 +112,18 @@ export function readChannelId(value: unknown): string | null {
 export function createLauncherChannel(timings: ChannelTimings = {}): LauncherChannel {
   const holdMs = timings.holdMs ?? HOLD_MS;
   const powerWaitMs = timings.powerWaitMs ?? POWER_WAIT_MS;
+  const window = timings.window ?? COMMAND_WINDOW;
+  let nextCommandId = 1;
   // One record per page, so that a page that closes or hides changes only its own.
   const records = new Map<string, ChannelRecord>();
   let nextOrder = 1;
   const readyWaiters = new Set<() => void>();
-  const powerWaiters: { channel: string; command: PowerCommand; resolve: (result: PowerResult) => void }[] =
-    [];
+  const powerWaiters: {
+    channel: string;
+    command: PowerCommand;
+    id: string;
+    resolve: (result: PowerResult) => void;
+  }[] = [];
 
   const heartbeat = setInterval(() => {
     for (const record of records.values()) for (const res of record.streams) res.write(': ping\n\n');
@@ -113,7 +133,7 @@ export function createLauncherChannel(timings: ChannelTimings = {}): LauncherCha
   function recordOf(id: string): ChannelRecord {
     let record = records.get(id);
     if (!record) {
-      record = { streams: new Set(), document: null, snapshot: null, order: nextOrder++ };
+      record = { streams: new Set(), unacked: new Set(), document: null, snapshot: null, order: nextOrder++ };
       records.set(id, record);
       const idle = [...records].filter(([, other]) => other.streams.size === 0 && other !== record);
       idle.sort(([, a], [, b]) => a.order - b.order);
@@ -150,11 +170,12 @@ export function createLauncherChannel(timings: ChannelTimings = {}): LauncherCha
     });
   }
 
-  function whenPowerResult(channel: string, command: PowerCommand): Promise<PowerResult | null> {
+  function whenPowerResult(channel: string, command: PowerCommand, id: string): Promise<PowerResult | null> {
     return new Promise((resolve) => {
       const entry = {
         channel,
         command,
+        id,
         resolve: (result: PowerResult) => {
           clearTimeout(timer);
           resolve(result);
@@ -169,9 +190,13 @@ export function createLauncherChannel(timings: ChannelTimings = {}): LauncherCha
     });
   }
 
-  function send(record: ChannelRecord, command: Record<string, unknown>): void {
-    const line = `data: ${JSON.stringify(command)}\n\n`;
+  /** Sends the command with a fresh id; the page acknowledges that id once it has carried it out. */
+  function send(record: ChannelRecord, command: RemoteCommand): string {
+    const id = String(nextCommandId++);
+    const line = `id: ${id}\ndata: ${JSON.stringify(command)}\n\n`;
+    record.unacked.add(id);
     for (const res of record.streams) res.write(line);
+    return id;
   }
 
   return {
@@ -204,8 +229,18 @@ export function createLauncherChannel(timings: ChannelTimings = {}): LauncherCha
           if ((post.command !== 'powerOff' && post.command !== 'powerOn') || !isRecord(post.result))
             return false;
           if (typeof post.result.ok !== 'boolean') return false;
-          const at = powerWaiters.findIndex((w) => w.channel === id && w.command === post.command);
+          if (post.id !== undefined && typeof post.id !== 'string') return false;
+          // Each result answers the command that gave it; a page that names none answers the oldest.
+          const at = powerWaiters.findIndex(
+            (w) =>
+              w.channel === id && w.command === post.command && (post.id === undefined || w.id === post.id),
+          );
           if (at >= 0) powerWaiters.splice(at, 1)[0]?.resolve(post.result as unknown as PowerResult);
+          return true;
+        }
+        case 'ack': {
+          if (typeof post.id !== 'string') return false;
+          records.get(id)?.unacked.delete(post.id);
           return true;
         }
         default:
@@ -222,7 +257,11 @@ export function createLauncherChannel(timings: ChannelTimings = {}): LauncherCha
       });
       res.write(': connected\n\n');
       record.streams.add(res);
-      res.on('close', () => record.streams.delete(res));
+      res.on('close', () => {
+        record.streams.delete(res);
+        // What a page that is gone never acknowledged went with it; its window is free again.
+        if (record.streams.size === 0) record.unacked.clear();
+      });
     },
     document: () => current()?.document ?? null,
     snapshot: () => current()?.snapshot ?? null,
@@ -235,14 +274,13 @@ export function createLauncherChannel(timings: ChannelTimings = {}): LauncherCha
         if (!ready) return { delivery: 'background' };
         if (!isConnected()) return { delivery: 'unavailable' };
       }
-      const [id, record] = (newest(visible) ?? newest(connected))!;
+      const [channel, record] = (newest(visible) ?? newest(connected))!;
+      if (record.unacked.size >= window) return { delivery: 'busy' };
+      const id = send(record, command);
       const type = command.type;
-      if (type === 'powerOff' || type === 'powerOn') {
-        const result = whenPowerResult(id, type);
-        send(record, command);
-        return { delivery: 'sent', power: await result };
-      }
-      send(record, command);
+      // The waiter is registered once its command is out, and matched by that command's id.
+      if (type === 'powerOff' || type === 'powerOn')
+        return { delivery: 'sent', power: await whenPowerResult(channel, type, id) };
       return { delivery: 'sent' };
     },
     close() {

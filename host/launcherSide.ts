@@ -48,7 +48,16 @@ export function injectHostInfo(html: string, info: HostPageInfo): string {
   return at < 0 ? block + html : html.slice(0, at) + block + html.slice(at);
 }
 
+/** A channel request made by a page of another site, or from inside a frame, is none of the launcher's. */
+export function isFramedOrCrossSite(req: IncomingMessage): boolean {
+  return req.headers['sec-fetch-site'] === 'cross-site' || req.headers['sec-fetch-dest'] === 'iframe';
+}
+
+/** The launcher side is never shown inside another page's frame. */
+const NO_FRAMING = { 'X-Frame-Options': 'DENY', 'Content-Security-Policy': "frame-ancestors 'none'" };
+
 export function createLauncherHandler(deps: LauncherSideDeps): RequestListener {
+  let tooLargeLogged = false;
   const indexFile = join(deps.www, 'index.html');
   let assets: { builtAt: number; serve: ReturnType<typeof sirv> } | null = null;
 
@@ -80,14 +89,17 @@ export function createLauncherHandler(deps: LauncherSideDeps): RequestListener {
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    for (const [name, value] of Object.entries(NO_FRAMING)) res.setHeader(name, value);
     if (!isTrustedRequest(req, deps.port())) throw new HttpError(403, 'forbidden');
     const url = new URL(req.url ?? '/', 'http://launcher.invalid');
     const path = url.pathname;
     const method = req.method ?? 'GET';
+    const isChannel = path === CHANNEL_PATHS.post || path === CHANNEL_PATHS.commands;
+    if (isChannel && isFramedOrCrossSite(req)) throw new HttpError(403, 'forbidden');
 
     if (path === CHANNEL_PATHS.post) {
       if (method !== 'POST') throw new HttpError(405, 'method not allowed');
-      const post = parseJson(await readBody(req, MAX_POST_BYTES));
+      const post = parseJson(await readPost(req));
       if (!deps.channel.receive(post)) throw new HttpError(400, 'invalid post');
       res.writeHead(204, { 'Cache-Control': 'no-store' });
       res.end();
@@ -107,6 +119,22 @@ export function createLauncherHandler(deps: LauncherSideDeps): RequestListener {
     const serve = await assetServer();
     if (!serve) throw new HttpError(503, 'launcher page not built');
     serve(req, res, () => sendFailure(req, res, new HttpError(404, 'not found')));
+  }
+
+  /** The body of a channel post; one over the limit is refused, and said once, since the phone then sees old state. */
+  async function readPost(req: IncomingMessage): Promise<Buffer> {
+    try {
+      return await readBody(req, MAX_POST_BYTES);
+    } catch (error) {
+      if (error instanceof HttpError && error.status === 413 && !tooLargeLogged) {
+        tooLargeLogged = true;
+        const size = req.headers['content-length'] ?? 'unknown';
+        console.warn(
+          `[host] refused a launcher post of ${size} bytes (the limit is ${MAX_POST_BYTES}); the phone keeps the last state`,
+        );
+      }
+      throw error;
+    }
   }
 
   return (req, res) => {

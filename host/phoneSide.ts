@@ -54,6 +54,7 @@ export function createPhoneHandler(deps: PhoneSideDeps): RequestListener {
       return { status: 503, body: { ok: false, error: API_ERRORS.unavailable } };
     if (delivery === 'background')
       return { status: 409, body: { ok: false, error: API_ERRORS.notInForeground } };
+    if (delivery === 'busy') return { status: 429, body: { ok: false, error: API_ERRORS.busy } };
     const type = command.type;
     if (type === 'powerOff' || type === 'powerOn') {
       if (!power) return { status: 504, body: { ok: false, error: API_ERRORS.unavailable } };

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_ERRORS, HOST_INFO_ELEMENT_ID } from '../protocol/remote';
 import { startHost, type RunningHost } from './startHost';
 import { makeBuildFolder, openCommandStream, request, type RequestOptions } from './testSupport';
@@ -325,6 +325,34 @@ describe('launcher side', () => {
     ['of a malformed channel id', '{"kind":"ready","channel":"a b"}'],
   ])('refuses a post that is %s', async (_, body) => {
     expect((await launcher('/channel/post', { method: 'POST', body })).status).toBe(400);
+  });
+
+  it('serves every launcher-side answer with framing refused', async () => {
+    for (const path of ['/', '/channel/post', '/nope']) {
+      const reply = await launcher(path);
+      expect(reply.headers['x-frame-options']).toBe('DENY');
+      expect(reply.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    }
+  });
+
+  it.each([
+    ['from another site', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['from inside a frame', { 'Sec-Fetch-Dest': 'iframe', 'Sec-Fetch-Site': 'same-origin' }],
+  ])('refuses channel requests made %s', async (_name, headers) => {
+    const body = JSON.stringify({ kind: 'state', document: '{"route":"apps"}' });
+    expect((await launcher('/channel/post', { method: 'POST', headers, body })).status).toBe(403);
+    expect((await launcher('/channel/commands', { headers })).status).toBe(403);
+    expect(host.handler.channel.document()).toBeNull();
+  });
+
+  it('refuses a state post over 512 KiB and says so once, with its size', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const body = JSON.stringify({ kind: 'state', document: JSON.stringify({ pad: 'x'.repeat(600 * 1024) }) });
+    for (let n = 0; n < 2; n++)
+      expect((await launcher('/channel/post', { method: 'POST', body })).status).toBe(413);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]?.[0])).toContain(`${Buffer.byteLength(body)} bytes`);
+    warn.mockRestore();
   });
 
   it('refuses a command stream with a malformed channel id', async () => {

@@ -155,6 +155,7 @@ export const API_ERRORS = {
   unavailable: 'launcher unavailable',
   notInForeground: 'launcher not in foreground',
   photoNotFound: 'photo not found',
+  busy: 'busy',
   powerNotSetUp: "Power control isn't set up yet.",
   ...POWER_FAILURES,
 } as const;
@@ -164,9 +165,12 @@ export const API_ERRORS = {
 export const CHANNEL_PATHS = {
   /** POST: a ChannelPost. */
   post: '/channel/post',
-  /** GET: Server-Sent Events, each `data:` a RemoteCommand. */
+  /** GET: Server-Sent Events, each `data:` a RemoteCommand and its `id:` the command's id. */
   commands: '/channel/commands',
 } as const;
+
+/** Commands sent to a page and not yet acknowledged, at most; past it the host answers 429 "busy". */
+export const COMMAND_WINDOW = 32;
 
 /** What the launcher page reports about itself, for the fields of GET /api/state. */
 export interface LauncherSnapshot {
@@ -184,7 +188,10 @@ export type ChannelPost = { channel?: string } & (
   | { kind: 'state'; document: string }
   | { kind: 'ready' }
   | { kind: 'snapshot'; snapshot: LauncherSnapshot }
-  | { kind: 'power-result'; command: 'powerOff' | 'powerOn'; result: PowerResult }
+  /** `id` is the id of the command whose run gave the result. */
+  | { kind: 'power-result'; command: 'powerOff' | 'powerOn'; result: PowerResult; id?: string }
+  /** The command with this id has been carried out. */
+  | { kind: 'ack'; id: string }
 );
 
 // ---- Wall images ----

@@ -29,23 +29,33 @@ describe('parseHostPageInfo', () => {
   });
 });
 
+/** Lets queued commands run. */
+const settle = () => new Promise<void>((done) => setTimeout(done, 0));
+
 function setup() {
   const posts: ChannelPost[] = [];
   const received: unknown[] = [];
-  let onCommand: ((command: unknown) => void) | null = null;
+  let onCommand: ((command: unknown, id: string | undefined) => void) | null = null;
+  let onOpen = () => {};
   let opened = 0;
+  // The entry answers when the test lets it; unset, at once.
+  let entryAnswer: (() => Promise<void>) | null = null;
   let visible = true;
   let visibilityListener = () => {};
   let powerAnswer = JSON.stringify({ ok: false, reason: 'no-write' });
   const env: HostLinkEnv = {
     post: (body) => posts.push(body),
-    openCommands: (listener) => {
+    openCommands: (listener, whenOpen) => {
       opened += 1;
       onCommand = listener;
+      onOpen = whenOpen;
     },
     isVisible: () => visible,
     onVisibilityChange: (listener) => (visibilityListener = listener),
-    commandEntry: () => (command) => received.push(command),
+    commandEntry: () => (command) => {
+      received.push(command);
+      return entryAnswer?.();
+    },
   };
   const published: string[] = [];
   const shell = {
@@ -67,7 +77,9 @@ function setup() {
     received,
     published,
     opened: () => opened,
-    command: (value: unknown) => onCommand?.(value),
+    command: (value: unknown, id?: string) => onCommand?.(value, id),
+    reopen: () => onOpen(),
+    holdEntry: (answer: () => Promise<void>) => (entryAnswer = answer),
     hide: () => {
       visible = false;
       visibilityListener();
@@ -107,7 +119,7 @@ describe('linkToHost', () => {
     expect(link.published).toEqual(['{"route":"home"}']);
   });
 
-  it('opens the command stream at the first ready and hands records to the command entry', () => {
+  it('opens the command stream at the first ready and hands records to the command entry', async () => {
     const link = setup();
     expect(link.opened()).toBe(0);
     link.linked.remoteReady();
@@ -117,7 +129,56 @@ describe('linkToHost', () => {
     link.command({ type: 'home' });
     link.command('home');
     link.command(null);
+    await settle();
     expect(link.received).toEqual([{ type: 'home' }]);
+  });
+
+  it('runs commands one at a time in order and acknowledges each once carried out', async () => {
+    const link = setup();
+    link.linked.remoteReady();
+    let finish = () => {};
+    link.holdEntry(() => new Promise<void>((done) => (finish = done)));
+    link.command({ type: 'home' }, '1');
+    link.command({ type: 'back' }, '2');
+    link.command('not a command', '3');
+    await settle();
+    // The second waits for the first to be carried out.
+    expect(link.received).toEqual([{ type: 'home' }]);
+    expect(link.posts.filter((p) => p.kind === 'ack')).toEqual([]);
+    finish();
+    await settle();
+    expect(link.received).toEqual([{ type: 'home' }, { type: 'back' }]);
+    finish();
+    await settle();
+    expect(link.posts.filter((p) => p.kind === 'ack')).toEqual(
+      ['1', '2', '3'].map((id) => ({ kind: 'ack', id })),
+    );
+  });
+
+  it('names the command a power result belongs to', async () => {
+    const link = setup();
+    link.linked.remoteReady();
+    link.holdEntry(async () => void link.linked.powerShutOff());
+    link.command({ type: 'powerOff' }, '7');
+    await settle();
+    expect(link.posts).toContainEqual(
+      expect.objectContaining({ kind: 'power-result', command: 'powerOff', id: '7' }),
+    );
+  });
+
+  it('tells a host that opened the stream again the snapshot, the last document and ready', () => {
+    const link = setup();
+    link.linked.remoteReady();
+    link.linked.remotePublishState('{"route":"apps"}');
+    link.posts.length = 0;
+    link.reopen();
+    expect(link.posts.map((p) => p.kind)).toEqual(['snapshot', 'state', 'ready']);
+    expect(link.posts[1]).toEqual({ kind: 'state', document: '{"route":"apps"}' });
+    link.hide();
+    link.posts.length = 0;
+    link.reopen();
+    // A hidden page says nothing of being in front.
+    expect(link.posts.map((p) => p.kind)).toEqual(['snapshot', 'state']);
   });
 
   it.each([

@@ -72,13 +72,20 @@ export function buildSnapshot(
 
 export interface HostLinkEnv {
   post(body: ChannelPost): void;
-  /** Opens the command stream; each message is handed to `onCommand`. */
-  openCommands(onCommand: (command: unknown) => void): void;
+  /**
+   * Opens the command stream and keeps it open: each message is handed to `onCommand` with its id,
+   * and `onOpen` runs at every (re)opening, also after the host restarted.
+   */
+  openCommands(onCommand: (command: unknown, id: string | undefined) => void, onOpen: () => void): void;
   isVisible(): boolean;
   onVisibilityChange(listener: () => void): void;
-  /** The page's command entry, installed by the remote link. */
-  commandEntry(): ((command: unknown) => void) | undefined;
+  /** The page's command entry, installed by the remote link; it may answer once the command is carried out. */
+  commandEntry(): ((command: unknown) => unknown) | undefined;
 }
+
+/** A command stream the browser gave up on is opened again after this long, doubling up to the most. */
+export const REOPEN_MIN_MS = 500;
+export const REOPEN_MAX_MS = 15_000;
 
 /** A fresh id for this page's channel: the host keeps one record per page it serves. */
 function newChannelId(): string {
@@ -101,13 +108,28 @@ export function browserHostLinkEnv(win: Window = window): HostLinkEnv {
           // The host is gone; the next post tries again.
         });
     },
-    openCommands(onCommand) {
-      const source = new EventSource(`${CHANNEL_PATHS.commands}?${CHANNEL_ID_PARAM}=${channel}`);
-      source.onmessage = (event: MessageEvent<string>) => onCommand(parse(event.data));
+    openCommands(onCommand, onOpen) {
+      let delay = REOPEN_MIN_MS;
+      const open = () => {
+        const source = new EventSource(`${CHANNEL_PATHS.commands}?${CHANNEL_ID_PARAM}=${channel}`);
+        source.onopen = () => {
+          delay = REOPEN_MIN_MS;
+          onOpen();
+        };
+        source.onmessage = (event: MessageEvent<string>) =>
+          onCommand(parse(event.data), event.lastEventId || undefined);
+        source.onerror = () => {
+          // After a dropped connection the browser tries again by itself; once it has given up, open anew.
+          if (source.readyState !== EventSource.CLOSED) return;
+          win.setTimeout(open, delay);
+          delay = Math.min(delay * 2, REOPEN_MAX_MS);
+        };
+      };
+      open();
     },
     isVisible: () => win.document.visibilityState !== 'hidden',
     onVisibilityChange: (listener) => win.document.addEventListener('visibilitychange', listener),
-    commandEntry: () => (win as unknown as { __qv418Remote?: (command: unknown) => void }).__qv418Remote,
+    commandEntry: () => (win as unknown as { __qv418Remote?: (command: unknown) => unknown }).__qv418Remote,
   };
 }
 
@@ -124,7 +146,11 @@ export function linkToHost(
   env: HostLinkEnv = browserHostLinkEnv(),
 ): FullNativeShell {
   let lastSnapshot = '';
+  let lastDocument: string | null = null;
   let streaming = false;
+  // Commands run one at a time, in the order they came; each is acknowledged once carried out.
+  let queue: Promise<void> = Promise.resolve();
+  let runningId: string | undefined;
 
   const postSnapshot = () => {
     const snapshot = buildSnapshot(
@@ -142,10 +168,38 @@ export function linkToHost(
   const reportPower = (command: 'powerOff' | 'powerOn', answer: string) => {
     const result = parse(answer);
     if (isRecord(result) && typeof result.ok === 'boolean') {
-      env.post({ kind: 'power-result', command, result: result as unknown as PowerResult });
+      const id = runningId;
+      env.post({
+        kind: 'power-result',
+        command,
+        result: result as unknown as PowerResult,
+        ...(id ? { id } : {}),
+      });
     }
     postSnapshot();
     return answer;
+  };
+
+  const runCommand = (command: unknown, id: string | undefined) => {
+    queue = queue.then(async () => {
+      runningId = id;
+      try {
+        if (isRecord(command)) await env.commandEntry()?.(command);
+      } catch (error) {
+        console.error('[remote] a command failed', error);
+      } finally {
+        runningId = undefined;
+        if (id !== undefined) env.post({ kind: 'ack', id });
+      }
+    });
+  };
+
+  // A host that restarted knows nothing of the page: tell it everything again at every opening.
+  const reintroduce = () => {
+    lastSnapshot = '';
+    postSnapshot();
+    if (lastDocument !== null) env.post({ kind: 'state', document: lastDocument });
+    if (env.isVisible()) env.post({ kind: 'ready' });
   };
 
   postSnapshot();
@@ -158,6 +212,7 @@ export function linkToHost(
     getRemoteInfo: () => JSON.stringify(info.remoteInfo),
     remotePublishState(document) {
       shell.remotePublishState(document);
+      lastDocument = document;
       env.post({ kind: 'state', document });
       return true;
     },
@@ -165,9 +220,7 @@ export function linkToHost(
       shell.remoteReady();
       if (!streaming) {
         streaming = true;
-        env.openCommands((command) => {
-          if (isRecord(command)) env.commandEntry()?.(command);
-        });
+        env.openCommands(runCommand, reintroduce);
       }
       postSnapshot();
       env.post({ kind: 'ready' });

@@ -249,7 +249,7 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
       if (started) return;
       started = true;
       // 1. The command entry points: the shell's global function and the in-page event.
-      target.__qv418Remote = (command: unknown) => void handleCommand(command);
+      target.__qv418Remote = (command: unknown) => handleCommand(command);
       target.addEventListener(REMOTE_COMMAND_EVENT, (event) => {
         const detail = (event as CustomEvent<unknown>).detail;
         if (isRecord(detail)) void handleCommand(detail);
