@@ -141,6 +141,7 @@ async function main() {
     );
     const heap = await measureHeap(browser, baseUrl);
     console.log(`JS heap after every screen once: ${(heap / 1024 / 1024).toFixed(1)} MB  [budget 24 MB]`);
+    await (await import('./settings')).reportSettingsEnter(browser, baseUrl);
     const move = await measureFocusMove(browser, fixturesUrl);
     console.log(
       `arrow-key focus move, 180 controls, ${FOCUS_MOVE_THROTTLE}x CPU: median ${ms(move.median)}, p95 ${ms(move.p95)}; ` +

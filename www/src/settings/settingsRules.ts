@@ -8,6 +8,10 @@ import type { Profile } from '../core/store';
 /** A stored text, or empty text when the stored value is of another type. */
 export const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** A stored list of ids, keeping only its texts; anything else is an empty list. */
+export const asIdList = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
+
 const projectorOf = (name: string) => `${name}'s Projector`;
 
 /** The profile change of a new user name: the initial, and the projector name while it still follows the old name. */

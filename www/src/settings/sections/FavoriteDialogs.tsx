@@ -10,7 +10,7 @@ import { Focusable } from '../../focus/Focusable';
 import { FocusZone } from '../../focus/FocusZone';
 import { ICON_STROKE } from '../../focus/icon';
 import { Sheet } from '../../focus/Sheet';
-import { moveFavorite } from '../settingsRules';
+import { asIdList, moveFavorite } from '../settingsRules';
 import type { FavoriteArt, FavoriteEntry } from './favoriteEntry';
 
 export const FAVORITE_DIALOG_WIDTH = 520;
@@ -43,11 +43,12 @@ export function FavoriteDialog({
   onRemoved: (index: number) => void;
 }) {
   const { store, showToast } = useKernel();
-  const favorites = useLauncher((state) => state.favorites);
+  const favorites = asIdList(useLauncher((state) => state.favorites));
   const index = favorites.indexOf(entry.id);
   const count = favorites.length;
   const move = (by: -1 | 1) => {
-    const moved = moveFavorite(store.getState().favorites, store.getState().favorites.indexOf(entry.id), by);
+    const list = asIdList(store.getState().favorites);
+    const moved = moveFavorite(list, list.indexOf(entry.id), by);
     if (moved) store.getState().setFavorites(moved);
   };
   // The button that was pressed can turn disabled at an end: the other one takes the focus.
@@ -115,7 +116,7 @@ export function AddToHomeDialog({ onClose }: { onClose: () => void }) {
   const { store, showToast } = useKernel();
   const { appsList } = useApps();
   const apps = useStore(appsList, (state) => state.apps);
-  const favorites = useLauncher((state) => state.favorites);
+  const favorites = asIdList(useLauncher((state) => state.favorites));
   const candidates = apps.filter((app) => !favorites.includes(app.id));
   const focusAfterAdd = useRef<number | null>(null);
 

@@ -14,7 +14,7 @@ import { WIDGETS } from '../../home/widgets/widgetTable';
 import { ActionRow } from '../controls/ActionRow';
 import { SectionHeader } from '../controls/SectionHeader';
 import { SettingsGroup } from '../controls/SettingsGroup';
-import { shownWeatherPlace, widgetsAfterToggle } from '../settingsRules';
+import { asIdList, shownWeatherPlace, widgetsAfterToggle } from '../settingsRules';
 import { AddToHomeDialog, FavoriteArtView, FavoriteDialog } from './FavoriteDialogs';
 import { resolveFavorite, type FavoriteEntry } from './favoriteEntry';
 import './sections.css';
@@ -22,15 +22,12 @@ import './sections.css';
 export const WEATHER_PLACE_MAX_LENGTH = 40;
 const PLACE_SUGGESTIONS = ['New York', 'San Francisco', 'London', 'Mumbai', 'Tokyo'];
 
-const asList = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
-
 export function HomeSection() {
   const { store, showToast } = useKernel();
   const { appsList } = useApps();
   const apps = useStore(appsList, (state) => state.apps);
-  const favorites = asList(useLauncher((state) => state.favorites));
-  const enabled = asList(useLauncher((state) => state.widgets.enabled));
+  const favorites = asIdList(useLauncher((state) => state.favorites));
+  const enabled = asIdList(useLauncher((state) => state.widgets.enabled));
   const place = shownWeatherPlace(useLauncher((state) => state.settings.weatherPlace));
   const [open, setOpen] = useState<
     { kind: 'favorite'; entry: FavoriteEntry } | { kind: 'add' } | { kind: 'place' } | null
