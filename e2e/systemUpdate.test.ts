@@ -182,6 +182,8 @@ test.describe('release size', () => {
       if (shown) await expect(install.locator('.kit-row__meta')).toHaveText(shown);
       else await expect(install.locator('.kit-row__meta')).toHaveCount(0);
       await expect(page.locator('.update-panel__notes')).toHaveText(RELEASE.notes);
+      for (const row of [install, byFocusId(page, 'set-sys-update-check')])
+        expect((await row.boundingBox())!.height).toBeGreaterThanOrEqual(60);
     });
   }
 });
