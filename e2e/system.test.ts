@@ -159,6 +159,18 @@ test.describe('details sheet', () => {
     await expect(sheet).toContainText('Home-5G');
     await page.keyboard.press('Enter');
     await expect(sheet).toHaveCount(0);
+    // Opened by the address, the sheet gives the focus back to the section's rail item.
+    await expectFocus(page, 'settings-nav-system');
+  });
+
+  test('advanced=1 opens the Advanced sheet on its first row; Back gives the focus back', async ({
+    page,
+  }) => {
+    await openSection(page, {}, `${SECTION}&advanced=1`);
+    await expectFocus(page, 'adv-stock');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Advanced' })).toHaveCount(0);
+    await expectFocus(page, 'settings-nav-system');
   });
 
   test('a host without a Wi‑Fi name, an address or a Bluetooth name leaves those facts out', async ({

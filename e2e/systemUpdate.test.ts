@@ -182,22 +182,28 @@ test.describe('release size', () => {
       if (shown) await expect(install.locator('.kit-row__meta')).toHaveText(shown);
       else await expect(install.locator('.kit-row__meta')).toHaveCount(0);
       await expect(page.locator('.update-panel__notes')).toHaveText(RELEASE.notes);
+      for (const row of [install, byFocusId(page, 'set-sys-update-check')])
+        expect((await row.boundingBox())!.height).toBeGreaterThanOrEqual(60);
     });
   }
 });
 
 test('a found release takes focus from the rows, never from the rail', async ({ page }) => {
-  // The preview bridge answers a check after 500 ms: time enough to move focus away.
+  // The preview bridge answers a check after 500 ms; the held clock keeps the answer back meanwhile.
+  await page.clock.install({ time: new Date('2026-12-30T12:00:00Z') });
   await openSystemPage(page, dir, { query: '?update=available' });
+  await expect(panel(page)).toBeVisible();
+  await page.clock.pauseAt(new Date('2026-12-30T12:00:10Z'));
   await press(page, 'set-sys-update-check');
   await expect(status(page)).toHaveText('Checking…');
   await byFocusId(page, 'fx-rail').focus();
+  await page.clock.runFor(600);
   await expect(panel(page)).toHaveAttribute('data-update-phase', 'available');
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.clock.runFor(50);
   expect(await focusedId(page)).toBe('fx-rail');
   await progress(page, { stage: 'error', error: 'Disk full.' });
   await expect(status(page)).toHaveText('Disk full.');
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.clock.runFor(50);
   expect(await focusedId(page)).toBe('fx-rail');
 });
 
@@ -231,11 +237,25 @@ test.describe('the preview’s update scenarios', () => {
 
   test('available: the release installs and the page restarts', async ({ page }) => {
     await openSystemPage(page, dir, { query: '?update=available' });
+    // Every status line shown is kept, as the simulated steps come faster than a poll can see each.
+    await status(page).evaluate((element) => {
+      const seen: string[] = [];
+      Object.assign(window, { __seen: seen });
+      new MutationObserver(() => seen.push(element.textContent ?? '')).observe(element, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+    });
     await checkAndInstall(page);
-    await expect(status(page)).toHaveText('Downloading 58%');
-    await expect(status(page)).toHaveText('Installing… the launcher will restart.');
     const reloaded = page.waitForEvent('load');
     await expect(status(page)).toHaveText('Updated to 0.6.1. Restarting…');
+    const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+    expect(seen.filter((line, index) => line !== seen[index - 1]).slice(-10)).toEqual([
+      ...[8, 21, 36, 42, 58, 73, 88, 100].map((pct) => `Downloading ${pct}%`),
+      'Installing… the launcher will restart.',
+      'Updated to 0.6.1. Restarting…',
+    ]);
     await reloaded;
     await expect(panel(page)).toHaveAttribute('data-update-phase', 'idle');
   });
