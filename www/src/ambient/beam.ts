@@ -37,7 +37,11 @@ export function beamLight(x: number, y: number): number {
 }
 
 /** The beam picture as opaque RGBA pixels, each pixel judged at its centre. */
-export function beamPixels(signal: Rgb, width = FIELD_WIDTH, height = FIELD_HEIGHT): Uint8ClampedArray {
+export function beamPixels(
+  signal: Rgb,
+  width = FIELD_WIDTH,
+  height = FIELD_HEIGHT,
+): Uint8ClampedArray<ArrayBuffer> {
   const pixels = new Uint8ClampedArray(width * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
