@@ -321,6 +321,8 @@ test.describe('motion', () => {
     await page.clock.install({ time: START });
     await launcher({ hash: '#/ambient?style=aurora', query: '?motion=reduced' });
     await expect(ambient(page)).toBeVisible();
+    // The one frame has been drawn: the beam lights the corner.
+    await expect.poll(async () => (await pixel(page, '.ambient-field', 30, 20))[2]).toBeGreaterThan(0);
     const frame = await picture(page, '.ambient-field');
     const block = page.locator('.ambient-light');
     const before = await block.getAttribute('data-drift');

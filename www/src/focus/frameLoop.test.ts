@@ -1,24 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import { isFrameDue, startFrameLoop } from './frameLoop';
 
+/** A window with display frames every `step` ms and timers; counts the frames the page was woken for. */
 function fakeWindow() {
   let now = 0;
   let queued: ((t: number) => void) | null = null;
+  let timer: { at: number; cb: () => void } | null = null;
+  let wakes = 0;
   const win = {
     performance: { now: () => now },
     requestAnimationFrame: (cb: (t: number) => void) => ((queued = cb), 1),
     cancelAnimationFrame: () => (queued = null),
+    setTimeout: (cb: () => void, delay: number) => ((timer = { at: now + delay, cb }), 2),
+    clearTimeout: () => (timer = null),
   } as unknown as Window;
-  /** Runs display frames every `step` ms until `until`. */
   const run = (until: number, step: number) => {
     while (now + step <= until) {
       now += step;
+      if (timer && timer.at <= now) {
+        const { cb } = timer;
+        timer = null;
+        cb();
+      }
       const cb = queued;
       queued = null;
+      if (cb) wakes++;
       cb?.(now);
     }
   };
-  return { win, run, isQueued: () => queued !== null };
+  return { win, run, isQueued: () => queued !== null || timer !== null, wakes: () => wakes };
 }
 
 describe('frame loop', () => {
@@ -32,8 +42,8 @@ describe('frame loop', () => {
     expect(isFrameDue(now, last, fps)).toBe(due);
   });
 
-  it('draws 24 frames a second on a 60 Hz display, with elapsed and frame times', () => {
-    const { win, run } = fakeWindow();
+  it('draws 24 frames a second on a 60 Hz display, with elapsed and frame times, sleeping in between', () => {
+    const { win, run, wakes } = fakeWindow();
     const frames: [number, number][] = [];
     startFrameLoop(
       (elapsed, frame) => frames.push([elapsed, frame]),
@@ -45,6 +55,10 @@ describe('frame loop', () => {
     expect(frames.length).toBeLessThanOrEqual(24);
     expect(frames[0]![1]).toBe(0);
     expect(frames[1]![1]).toBeCloseTo(frames[1]![0] - frames[0]![0], 9);
+    for (let i = 1; i < frames.length; i++)
+      expect(frames[i]![1] * 1000).toBeGreaterThanOrEqual(1000 / 24 - 1);
+    // Not woken for every one of the 60 display frames.
+    expect(wakes()).toBeLessThan(40);
   });
 
   it.each([

@@ -6,6 +6,11 @@ export const DEFAULT_FPS = 30;
 export const STILL_FRAME_S = 8;
 /** A frame this much early still counts as due, so 24 fps on a 60 Hz display does not drop to 20. */
 const FRAME_SLACK_MS = 1;
+/**
+ * After a drawn frame the loop sleeps on a timer until about half a display frame before the next one
+ * is due, instead of waking the page for every display frame in between.
+ */
+const WAKE_EARLY_MS = 8;
 
 /** Elapsed seconds since the loop started, and seconds since the last drawn frame (0 for the first). */
 export type FrameDraw = (elapsedS: number, frameS: number) => void;
@@ -33,14 +38,21 @@ export function startFrameLoop(draw: FrameDraw, options: FrameLoopOptions, win: 
   }
   let lastDrawn: number | null = null;
   let request = 0;
+  let sleep = 0;
   const frame = (now: number) => {
-    request = win.requestAnimationFrame(frame);
-    if (!isFrameDue(now, lastDrawn, fps)) return;
+    if (!isFrameDue(now, lastDrawn, fps)) {
+      request = win.requestAnimationFrame(frame);
+      return;
+    }
     draw(Math.max(0, now - start) / 1000, lastDrawn === null ? 0 : (now - lastDrawn) / 1000);
     lastDrawn = now;
+    sleep = win.setTimeout(() => (request = win.requestAnimationFrame(frame)), 1000 / fps - WAKE_EARLY_MS);
   };
   request = win.requestAnimationFrame(frame);
-  return () => win.cancelAnimationFrame(request);
+  return () => {
+    win.clearTimeout(sleep);
+    win.cancelAnimationFrame(request);
+  };
 }
 
 /**
