@@ -313,6 +313,44 @@ test.describe('what ambient mode shows', () => {
   });
 });
 
+test.describe('widgets preview', () => {
+  test('shows the chosen widget focused on the plane and every other widget beside it, in order', async ({
+    page,
+    launcher,
+  }) => {
+    await launcher({ hash: '#/ambient?preview=widgets&w=weather&focus=1' });
+    await expectFocus(page, 'widget-weather');
+    await expect(page.getByText('The other widgets, on black')).toBeVisible();
+    const rest = await page
+      .locator('[data-focus-zone="preview-rest"] [data-focus-id]')
+      .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.focusId));
+    expect(rest.filter((id) => id?.startsWith('preview-'))).toEqual([
+      'preview-clock',
+      'preview-mirror-status',
+      'preview-up-next',
+      'preview-system',
+      'preview-focus-timer',
+    ]);
+  });
+
+  test('without w it previews the widget Home shows, and a key press leaves it like the styles', async ({
+    page,
+    launcher,
+  }) => {
+    await page.clock.install({ time: START });
+    await launcher({
+      hash: '#/ambient?preview=widgets',
+      state: { widgets: { enabled: ['clock', 'system'] } },
+    });
+    await expect(
+      page.locator('[data-focus-zone="preview-widgets"] [data-focus-id="widget-system"]'),
+    ).toBeAttached();
+    await page.clock.runFor(500);
+    await page.keyboard.press('Enter');
+    await expectLeft(page);
+  });
+});
+
 test.describe('motion', () => {
   test('with reduced motion the dust is one still frame and the text jumps to its new place', async ({
     page,

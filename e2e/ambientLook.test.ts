@@ -38,4 +38,17 @@ for (const theme of THEMES) {
       await testInfo.attach(`${theme}-${name}`, { path, contentType: 'image/png' });
     }
   });
+
+  test(`the widgets preview in the ${theme} theme, its widget focused`, async ({
+    launcher,
+    page,
+  }, testInfo) => {
+    await page.clock.install({ time: new Date(2026, 11, 30, 21, 47) });
+    await launcher({ hash: '#/ambient?preview=widgets&w=up-next&focus=1', state: { settings: { theme } } });
+    await expect(page.locator('[data-focus-id="widget-up-next"]')).toBeFocused();
+    await page.evaluate(() => document.fonts.ready);
+    const path = testInfo.outputPath(`${theme}-widgets-preview.png`);
+    await page.screenshot({ path });
+    await testInfo.attach(`${theme}-widgets-preview`, { path, contentType: 'image/png' });
+  });
 }

@@ -7,6 +7,7 @@ import { Gallery } from './Gallery';
 import { ProjectorLight } from './ProjectorLight';
 import { chooseAmbientStyle } from './styles';
 import { useLeaveAmbient } from './useLeaveAmbient';
+import { WidgetsPreview } from './WidgetsPreview';
 import './ambient.css';
 
 /** The hint shows this long after the screen opened, then fades out. */
@@ -32,12 +33,23 @@ function Hint() {
   return <p class={`ambient-hint${faded ? ' ambient-hint--faded' : ''}`}>Press any button to go back</p>;
 }
 
-/** The screensaver: the clock, the projector light or the gallery, until any button is pressed. */
+/**
+ * The screensaver: the clock, the projector light or the gallery (or the widgets preview), until any
+ * button is pressed.
+ */
 export function AmbientScreen({ params }: ScreenProps) {
   const setting = useLauncher((state) => state.settings.ambientStyle);
   const style = chooseAmbientStyle(params.style, setting);
   useLeaveAmbient();
   useKeepAwake();
+  if (params.preview === 'widgets') {
+    return (
+      <section class="ambient ambient--preview" data-preview="widgets" aria-label="Widgets preview">
+        <WidgetsPreview w={params.w} focus={params.focus} />
+        <Hint />
+      </section>
+    );
+  }
   return (
     <section class="ambient" data-style={style} aria-label="Ambient">
       {style === 'clock' && <ClockStyle />}
