@@ -124,9 +124,21 @@ async function galleryHeap(browser: Browser, baseUrl: string) {
     await page.goto(`${baseUrl}/index.html#/ambient?style=gallery`);
     await page.waitForSelector('.ambient-still');
     const cdp = await context.newCDPSession(page);
+    // The used heap after a collection, and how many plain objects are alive (code and type feedback
+    // that the engine keeps as it warms up count in the first, not in the second).
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      const { result } = await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' });
+      const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: result.objectId! });
+      const { result: count } = await cdp.send('Runtime.callFunctionOn', {
+        objectId: objects.objectId!,
+        functionDeclaration: 'function () { return this.length; }',
+        returnByValue: true,
+      });
+      await cdp.send('Runtime.releaseObject', { objectId: objects.objectId! });
+      await cdp.send('Runtime.releaseObject', { objectId: result.objectId! });
+      return { bytes: usedSize, objects: count.value as number };
     };
     await page.clock.runFor(60_000);
     const start = await heap();
@@ -146,7 +158,7 @@ export async function reportAmbient(browser: Browser, baseUrl: string): Promise<
     const times = await frameTimes(browser, baseUrl, perf);
     console.log(
       `ambient projector-light frame, perf ${perf}, ${AMBIENT_THROTTLE}x CPU: script median ${ms(median(times))}, ` +
-        `p95 ${ms(percentile(times, 95))} over ${times.length} frames  [budget 3 ms median of a ${perf === 'high' ? 41 : 66} ms frame]`,
+        `p95 ${ms(percentile(times, 95))} over ${times.length} frames  [budget 3 ms median of a ${perf === 'high' ? 41 : 66} ms frame; 4 ms house budget]`,
     );
   }
   for (const style of ['clock', 'aurora', 'gallery']) {
@@ -155,9 +167,9 @@ export async function reportAmbient(browser: Browser, baseUrl: string): Promise<
       `ambient ${style}, ${AMBIENT_THROTTLE}x CPU: ${(share * 100).toFixed(1)} % of one core over ${SHARE_SECONDS} s`,
     );
   }
-  const heap = await galleryHeap(browser, baseUrl);
+  const { start, end } = await galleryHeap(browser, baseUrl);
   console.log(
-    `ambient gallery heap under a fake clock: ${mb(heap.start)} after 1 min, ${mb(heap.end)} after ${GALLERY_MINUTES} min ` +
-      `(${heap.end > heap.start ? '+' : ''}${mb(heap.end - heap.start)})  [must not grow]`,
+    `ambient gallery JS heap under a fake clock: ${mb(start.bytes)} and ${start.objects} objects after 1 min, ` +
+      `${mb(end.bytes)} and ${end.objects} objects after ${GALLERY_MINUTES} min  [must not grow]`,
   );
 }
