@@ -351,6 +351,11 @@ test.describe('widgets preview', () => {
   });
 });
 
+test('a stored widget list of the wrong type previews the mirroring widget', async ({ page, launcher }) => {
+  await launcher({ hash: '#/ambient?preview=widgets&focus=1', state: { widgets: { enabled: 'weather' } } });
+  await expectFocus(page, 'widget-mirror-status');
+});
+
 test.describe('motion', () => {
   test('with reduced motion the dust is one still frame and the text jumps to its new place', async ({
     page,
