@@ -141,6 +141,7 @@ async function main() {
         `ratio ${(move.median / move.floorMedian).toFixed(2)}x  [goal 1.5x]`,
     );
     await (await import('./search')).reportSearch(browser, baseUrl);
+    await (await import('./ambient')).reportAmbient(browser, baseUrl);
   } finally {
     await browser.close();
     server.close();

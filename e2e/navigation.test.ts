@@ -85,7 +85,7 @@ test.describe('Dock', () => {
     test(`is not shown on ${route}`, async ({ page }) => {
       await seedStore(page);
       await page.goto(`/#/${route}`);
-      await expect(page.locator(`.screen[data-route="${route}"] h1`)).toBeVisible();
+      await expect(page.locator(`.screen[data-route="${route}"] > *`).first()).toBeVisible();
       await expect(dock(page)).toHaveCount(0);
     });
   }
