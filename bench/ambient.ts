@@ -1,6 +1,7 @@
 // Ambient mode runs for hours on a projector with a small CPU: the projector light's script time per
 // frame, the share of one core each style takes, and the heap after ten minutes of the gallery.
 import type { Browser, BrowserContext } from '@playwright/test';
+import { median, percentile } from './stats';
 
 /** The CPU slow-down of a small projector. */
 export const AMBIENT_THROTTLE = 4;
@@ -27,17 +28,6 @@ const FRAME_PROBE = `
     if (drew) window.__frames.push(performance.now() - t0);
   });
 `;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
-}
 
 /** Cross-origin isolation on the way in, so that `performance.now()` counts in microseconds. */
 async function isolatedContext(browser: Browser): Promise<BrowserContext> {

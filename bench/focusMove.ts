@@ -1,6 +1,7 @@
 // The arrow-key focus move on the 180-control grid page, against the floor: a bare
 // `focus({preventScroll: true})` on the same controls in the same order, on the same page.
 import type { Browser } from '@playwright/test';
+import { median, percentile } from './stats';
 
 /** The CPU slow-down of a small projector. */
 export const FOCUS_MOVE_THROTTLE = 4;
@@ -40,17 +41,6 @@ export interface FocusMoveFigures {
   /** `focus({preventScroll: true})` to layout flushed, along the same controls. */
   floorMedian: number;
   floorP95: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 }
 
 /**

@@ -10,6 +10,7 @@ import { ROUTE_IDS, type RouteId } from '../protocol/routes';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { FOCUS_MOVE_THROTTLE, measureFocusMove } from './focusMove';
 import { measurePhonePage } from './phonePage';
+import { median, percentile } from './stats';
 
 const dist = resolve(process.env.QV418_DIST ?? 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -18,17 +19,6 @@ const STARTUP_THROTTLE = 6;
 const gzipSize = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-export function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
-}
 
 /** The start-up chunk: what index.html loads before anything is imported lazily. */
 function startupSizes() {

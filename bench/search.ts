@@ -3,6 +3,7 @@
 // a bare `focus({preventScroll: true})` between the same keys on the same page.
 import type { Browser, Page } from '@playwright/test';
 import { installNativeDouble } from '../e2e/support/nativeDouble';
+import { median, percentile } from './stats';
 
 const THROTTLE = 4;
 /** Installed apps: the usual streaming apps and 48 more, as the Apps screen's many-apps preview has. */
@@ -57,17 +58,6 @@ const PATH: Direction[] = [
   'right',
   ...repeat('down', 6),
 ];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
-}
 
 async function openSearch(browser: Browser, baseUrl: string) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });

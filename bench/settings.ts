@@ -1,6 +1,7 @@
 // Right on a Settings rail item to the focused control inside that section's pane, at 6x CPU
 // throttling: keydown to focus, and keydown to the next drawn frame.
 import type { Browser } from '@playwright/test';
+import { median, percentile } from './stats';
 
 export const SETTINGS_THROTTLE = 6;
 const SECTIONS = ['personalize', 'display', 'home', 'ambient', 'projector', 'network', 'remote'];
@@ -15,16 +16,8 @@ export interface SettingsEnterFigures {
   samples: number;
 }
 
-const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
-const medianOf = (values: number[]) => {
-  const s = sorted(values);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
-const p95Of = (values: number[]) => {
-  const s = sorted(values);
-  return s[Math.min(s.length - 1, Math.ceil(0.95 * s.length) - 1)]!;
-};
+const medianOf = median;
+const p95Of = (values: number[]) => percentile(values, 95);
 
 export async function measureSettingsEnter(browser: Browser, baseUrl: string): Promise<SettingsEnterFigures> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });

@@ -2,6 +2,7 @@
 // patterns' pixels as they reach the screen (read from screenshots).
 import type { Page } from '@playwright/test';
 import { byFocusId, expect, expectFocus, test as base } from './support/test';
+import { decodePng } from './support/screenPixels';
 
 const test = base.extend<{ theme: string }>({ theme: ['aurora', { option: true }] });
 const THEMES = ['aurora', 'ember', 'mono'] as const;
@@ -10,21 +11,8 @@ const BLACK = [0, 0, 0];
 
 /** The colours of stage pixels, read from a screenshot of the page decoded by its own canvas. */
 async function pixels(page: Page, points: [number, number][]): Promise<number[][]> {
-  const png = await page.screenshot();
-  return page.evaluate(
-    async ([base64, at]) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${base64}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      return at.map(([x, y]) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3)));
-    },
-    [png.toString('base64'), points] as const,
-  );
+  const { width, data } = await decodePng(page, await page.screenshot());
+  return points.map(([x, y]) => data.slice((y * width + x) * 4, (y * width + x) * 4 + 3));
 }
 
 const shown = (page: Page) => page.locator('.calibrate').getAttribute('data-pattern');

@@ -1,7 +1,6 @@
 // The Mirror screen: the receiver and network checks, the overview's states, the guides with their
 // steps and help codes (read back by an independent decoder), and the way Back leaves a guide.
 import type { Page } from '@playwright/test';
-import jsQR from 'jsqr';
 import { byFocusId, expect, expectFocus, test } from './support/test';
 import {
   installNativeDouble,
@@ -10,6 +9,7 @@ import {
   setNativeAnswer,
   type NativeDoubleOptions,
 } from './support/nativeDouble';
+import { readQr as readQrIn } from './support/screenPixels';
 
 const THEMES = ['aurora', 'ember', 'mono'] as const;
 const online = { connected: true, type: 'wifi', ssid: 'Loft', ip: '192.168.1.20', signal: 3 };
@@ -41,23 +41,7 @@ async function openMirror(
   });
 }
 
-/** Reads the guide's QR code with jsQR, from a screenshot decoded by the page's own canvas. */
-async function readQr(page: Page): Promise<string | null> {
-  const png = await page.locator('.mirror__qr').screenshot();
-  const { width, height, data } = await page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-    return { width: pixels.width, height: pixels.height, data: Array.from(pixels.data) };
-  }, png.toString('base64'));
-  return jsQR(new Uint8ClampedArray(data), width, height)?.data ?? null;
-}
+const readQr = (page: Page) => readQrIn(page, page.locator('.mirror__qr'));
 
 test('a guide value that names no sender shows the overview', async ({ page, launcher }) => {
   await openMirror(page, launcher, { hash: '#/mirror?guide=ipad' });

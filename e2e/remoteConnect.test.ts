@@ -2,10 +2,10 @@
 // decoder), and its one control.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import jsQR from 'jsqr';
 import type { RemoteInfo } from '../protocol/shell';
 import { seedStore } from './support/launcher';
 import { installNativeDouble } from './support/nativeDouble';
+import { readQr as readQrIn } from './support/screenPixels';
 
 const TOKEN = 'sheet-token_0123';
 const url = (ip: string) => `http://${ip}:8787/?t=${TOKEN}`;
@@ -28,23 +28,7 @@ async function openSheet(page: Page, remoteInfo: RemoteInfo | null, before?: () 
   return page.getByRole('dialog', { name: 'Connect with your phone' });
 }
 
-/** Reads the QR code on screen with jsQR, from a screenshot decoded by the page's own canvas. */
-async function readQr(page: Page): Promise<string | null> {
-  const png = await page.locator('.remote-connect__qr').screenshot();
-  const { width, height, data } = await page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-    return { width: pixels.width, height: pixels.height, data: Array.from(pixels.data) };
-  }, png.toString('base64'));
-  return jsQR(new Uint8ClampedArray(data), width, height)?.data ?? null;
-}
+const readQr = (page: Page) => readQrIn(page, page.locator('.remote-connect__qr'));
 
 test('two Wi-Fi addresses: the QR code of the first, the second as text, no Tailscale note', async ({
   page,

@@ -1,11 +1,11 @@
 // The Settings sections: picture fit, the choice rows, favourites, widgets, the weather place,
 // the projector's built-ins, the network panel and the remote's links and polling.
 import type { Page } from '@playwright/test';
-import jsQR from 'jsqr';
 import { byFocusId, expect, expectFocus, focusedId, test } from './support/test';
 import { installNativeDouble, nativeCalls, pushNativeEvent, setNativeAnswer } from './support/nativeDouble';
 import { field, sheet, stored, toast } from './settingsHelpers';
 import { NETFLIX, PLEX, SPOTIFY } from './homeHelpers';
+import { readQr as readQrIn } from './support/screenPixels';
 
 const valueText = (page: Page, id: string) => byFocusId(page, id).getAttribute('aria-valuetext');
 const current = (page: Page, id: string) =>
@@ -314,23 +314,7 @@ test.describe('Network', () => {
   });
 });
 
-/** Reads the QR code on screen with jsQR. */
-async function readQr(page: Page): Promise<string | null> {
-  const png = await page.locator('.set-remote-qr').screenshot();
-  const { width, height, data } = await page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-    return { width: pixels.width, height: pixels.height, data: Array.from(pixels.data) };
-  }, png.toString('base64'));
-  return jsQR(new Uint8ClampedArray(data), width, height)?.data ?? null;
-}
+const readQr = (page: Page) => readQrIn(page, page.locator('.set-remote-qr'));
 
 const remoteInfo = (patch: Record<string, unknown> = {}) => ({
   port: 8787,
