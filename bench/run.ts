@@ -147,6 +147,7 @@ async function main() {
         `floor focus(): median ${ms(move.floorMedian)}, p95 ${ms(move.floorP95)}; ` +
         `ratio ${(move.median / move.floorMedian).toFixed(2)}x  [goal 1.5x]`,
     );
+    await (await import('./appsScreen')).reportAppsScreen(browser, baseUrl);
   } finally {
     await browser.close();
     server.close();
