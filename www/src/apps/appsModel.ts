@@ -107,3 +107,18 @@ export function shownApps(
     return [...apps, ...previewSampleApps()].sort((a, b) => collator.compare(a.label, b.label));
   return apps;
 }
+
+// Saved state is read as it was stored: a value of the wrong shape shows as nothing, never as a fault.
+export const readFavorites = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
+
+export const readRecents = (value: unknown): Recent[] =>
+  Array.isArray(value)
+    ? value.filter(
+        (r): r is Recent =>
+          typeof r === 'object' && r !== null && typeof r.id === 'string' && Number.isFinite(r.at),
+      )
+    : [];
+
+export const readDeviceName = (value: unknown, fallback: string): string =>
+  typeof value === 'string' && value.trim() !== '' ? value : fallback;
