@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useDevice } from '../bridge/device';
 import { useKernel, useLauncher } from '../core/kernel';
 import type { ScreenProps } from '../core/screenProps';
@@ -69,6 +69,17 @@ export function AppsScreen({ params }: ScreenProps) {
     () => buildBlocks({ apps, loaded, category, deviceName }),
     [apps, loaded, category, deviceName],
   );
+
+  // An app that goes while focused (uninstalled) leaves the focus nowhere: it moves to the first control.
+  const shownOnce = useRef(false);
+  useLayoutEffect(() => {
+    if (!shownOnce.current) {
+      shownOnce.current = true;
+      return;
+    }
+    const active = document.activeElement;
+    if ((!active || active === document.body) && content.current) autofocus(content.current);
+  }, [blocks]);
 
   const onHome = (entry: AppsEntry) => isFavorite(favorites, entry.app);
   const leadMeta = (entry: AppsEntry) => {
