@@ -14,7 +14,8 @@ const LAZY_SCREENS = [
   'SoundScreen',
   'StorageScreen',
 ];
-const screenOf = (url: string) => /\/assets\/([A-Za-z]+Screen)-/.exec(url)?.[1];
+// Script chunks only: a screen with its own style sheet also loads a CSS file of its name.
+const screenOf = (url: string) => /\/assets\/([A-Za-z]+Screen)-[^/]*\.js$/.exec(url)?.[1];
 
 test.describe('router', () => {
   test('loads no screen module at start, then prefetches all of them at idle', async ({ page }) => {
