@@ -132,6 +132,7 @@ async function main() {
     );
     await (await import('./search')).reportSearch(browser, baseUrl);
     await (await import('./ambient')).reportAmbient(browser, baseUrl);
+    await (await import('./appsScreen')).reportAppsScreen(browser, baseUrl);
   } finally {
     await browser.close();
     server.close();

@@ -49,5 +49,13 @@ for (const theme of THEMES) {
     await page.keyboard.press('m');
     await expectFocus(page, 'appmenu-get');
     await snap(page, testInfo, `${theme} AppMenu of an app to get`);
+    await page.keyboard.press('Escape');
+    await expectFocus(page, 'apps-app-com.wbd.stream');
+    await snap(page, testInfo, `${theme} get, an app to get focused`);
+    await page.goto('/#/apps?preview=empty');
+    await expect(page.locator('.apps-note')).toBeVisible();
+    // The route's focus memory finds HBO Max again, now under Not installed.
+    await expectFocus(page, 'apps-app-com.wbd.stream');
+    await snap(page, testInfo, `${theme} preview=empty`);
   });
 }

@@ -26,9 +26,22 @@ interface Walk {
 async function walkDown(page: Page, lastWordId: string): Promise<Walk> {
   const walk: Walk = { steps: 0, maxBuilt: 0, firstAndLastTogether: false, lastWord: null };
   let current = await focusedId(page);
+  const moved = async () => {
+    try {
+      await expect.poll(() => focusedId(page), { timeout: 1500 }).not.toBe(current);
+      return true;
+    } catch {
+      return false;
+    }
+  };
   for (;;) {
     await page.keyboard.press('ArrowDown');
-    await expect.poll(() => focusedId(page)).not.toBe(current);
+    // Down from the last row leads out to the Dock once the smooth scroll has brought the row to rest.
+    if (!(await moved())) {
+      await page.waitForTimeout(400);
+      await page.keyboard.press('ArrowDown');
+      if (!(await moved())) break;
+    }
     const next = (await focusedId(page))!;
     if (!next.startsWith('apps-')) break;
     current = next;

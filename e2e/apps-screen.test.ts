@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { CATALOG } from '../www/src/apps/catalog';
 import { TIMEZONE, app, localTime, storedFavorites } from './homeHelpers';
-import { installNativeDouble, nativeCalls } from './support/nativeDouble';
+import { installNativeDouble, nativeCalls, pushNativeEvent, setNativeAnswer } from './support/nativeDouble';
 import { byFocusId, expect, expectFocus, test } from './support/test';
 
 test.use({ timezoneId: TIMEZONE });
@@ -372,4 +372,39 @@ test('a label with markup, quotes and 200 characters stays plain text inside its
   expect(sheetFits).toBe(true);
   expect(await page.locator('.kit-layer img, .kit-layer b').count()).toBe(0);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+});
+
+test('saved favourites, recents and name of the wrong shape still show the screen', async ({ page }) => {
+  await openApps(page, {
+    apps: [YOUTUBE_TV, CHROME],
+    state: {
+      favorites: 'com.android.chrome',
+      recents: [{ id: 7 }, 'x', { id: 'com.android.chrome', at: 'later' }],
+      profile: { onboarded: true, deviceName: 5 },
+    },
+  });
+  await expectFocus(page, 'apps-lead-youtube');
+  await expect(page.locator('.apps-rail__count')).toHaveText('2 apps on QV418 Projector');
+  await expect(byFocusId(page, 'apps-lead-youtube').locator('.kit-row__meta')).toHaveCount(0);
+  await byFocusId(page, 'apps-app-com.android.chrome').focus();
+  await page.keyboard.press('m');
+  await expectFocus(page, 'appmenu-open');
+  await byFocusId(page, 'appmenu-fav').focus();
+  await page.keyboard.press('Enter');
+  await toast(page, 'Added Chrome to Home');
+  await expect.poll(() => storedFavorites(page)).toEqual(['com.android.chrome']);
+});
+
+test('packages changing while the screen is open: a new app shows, a focused app that goes hands the focus on', async ({
+  page,
+}) => {
+  const KODI = app('org.xbmc.kodi', 'Kodi');
+  await openApps(page, { apps: [CHROME, KODI] });
+  await byFocusId(page, 'apps-app-org.xbmc.kodi').focus();
+  await setNativeAnswer(page, 'listApps', [CHROME, SPOTIFY]);
+  await pushNativeEvent(page, 'packages-changed');
+  await expect(byFocusId(page, 'apps-app-com.spotify.tv.android')).toBeVisible();
+  await expect(byFocusId(page, 'apps-app-org.xbmc.kodi')).toHaveCount(0);
+  await expect(page.locator('.apps-rail__count')).toHaveText(`2 apps on ${DEVICE}`);
+  await expectFocus(page, 'apps-lead-youtube');
 });

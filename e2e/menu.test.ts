@@ -4,12 +4,23 @@ import { seedStore } from './support/launcher';
 const hash = (page: Page) => new URL(page.url()).hash;
 const quickSettings = (page: Page) => page.getByRole('dialog', { name: 'Quick settings' });
 
+/** The Apps screen with its Search row focused: a control with no menu of its own (an app's Menu opens its AppMenu). */
+async function openAppsOnSearch(page: Page) {
+  await page.goto('/#/apps');
+  const focusedId = () =>
+    page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.focusId);
+  // After the screen's own first focus, so that it cannot take the focus back.
+  await expect.poll(focusedId).toBe('apps-lead-youtube');
+  await page.locator('[data-focus-id="apps-search"]').focus();
+  await expect.poll(focusedId).toBe('apps-search');
+}
+
 test.describe('Menu and Back', () => {
   for (const key of ['ContextMenu', 'q']) {
     test(`${key} opens quick settings, and ${key} again closes it`, async ({ page }) => {
       await seedStore(page);
-      // A screen whose controls have no menu of their own (a Home favourite's Menu moves it).
-      await page.goto('/#/apps');
+      // A control with no menu of its own (a Home favourite's Menu moves it).
+      await openAppsOnSearch(page);
       await page.keyboard.press(key);
       await expect(quickSettings(page)).toBeVisible();
       await page.keyboard.press(key);
@@ -21,7 +32,7 @@ test.describe('Menu and Back', () => {
     page,
   }) => {
     await seedStore(page);
-    await page.goto('/#/apps');
+    await openAppsOnSearch(page);
     await page.keyboard.press('ContextMenu');
     await expect(quickSettings(page)).toBeVisible();
     await page.keyboard.press('Escape');

@@ -35,8 +35,9 @@ test.describe('Dock', () => {
     await expect(page.getByRole('heading', { name: 'Apps' })).toBeVisible();
     await expect(dock(page).locator('[aria-current="page"]')).toHaveText('Apps');
     // Somewhere else on Apps first, so that the return is Home's own memory.
+    await expect.poll(() => focusedId(page)).toBe('apps-lead-youtube');
     await page.keyboard.press('ArrowLeft');
-    expect(await focusedId(page)).toBe('dock-home');
+    expect(await focusedId(page)).toBe('apps-cat-all');
     await page.keyboard.press('Escape');
     expect(hash(page)).toBe('#/home');
     await expect.poll(() => focusedId(page)).toBe('dock-apps');

@@ -14,6 +14,7 @@ const LAZY_SCREENS = [
   'SoundScreen',
   'StorageScreen',
 ];
+// Script chunks only: a screen with its own style sheet also loads a CSS file of its name.
 const screenOf = (url: string) => /\/assets\/([A-Za-z]+Screen)-[^/]*\.js$/.exec(url)?.[1];
 
 test.describe('router', () => {

@@ -1,5 +1,5 @@
 import { Star } from 'lucide-preact';
-import type { JSX, Ref } from 'preact';
+import { Component, type JSX, type Ref } from 'preact';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { Focusable } from '../focus/Focusable';
 import { FocusZone } from '../focus/FocusZone';
@@ -81,7 +81,7 @@ export function AppsContent({
   const onFocusIn = (event: FocusEvent) => {
     const block = (event.target as HTMLElement).closest<HTMLElement>('[data-block-top]');
     const top = Number(block?.dataset.blockTop);
-    focused.current = block ? { top, bottom: top + block.offsetHeight } : null;
+    focused.current = block ? { top, bottom: top + Number(block.dataset.blockHeight) } : null;
     moveWindow();
   };
   const onScrollEnd = () => {
@@ -127,9 +127,25 @@ interface BlockProps extends EntryActions {
   firstFocusId: string | undefined;
 }
 
-function Block({ block, top, firstFocusId, ...actions }: BlockProps) {
+function sameProps(a: object, b: object): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.is(a[key as keyof typeof a], b[key as keyof typeof b]));
+}
+
+/** A built block; a window move rebuilds only the blocks it adds, not those that stay. */
+class Block extends Component<BlockProps> {
+  override shouldComponentUpdate(next: BlockProps): boolean {
+    return !sameProps(this.props, next);
+  }
+  override render() {
+    return renderBlock(this.props);
+  }
+}
+
+function renderBlock({ block, top, firstFocusId, ...actions }: BlockProps) {
   const style = { top: `${top}px`, height: `${block.height}px` };
-  const at = { style, 'data-block-top': top };
+  const at = { style, 'data-block-top': top, 'data-block-height': block.height };
   switch (block.kind) {
     case 'note':
       return (

@@ -1,7 +1,8 @@
-import { useMemo, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useDevice } from '../bridge/device';
 import { useKernel, useLauncher } from '../core/kernel';
 import type { ScreenProps } from '../core/screenProps';
+import { DEFAULT_PROFILE } from '../core/store';
 import { useStore } from '../core/useStore';
 import { autofocus } from '../focus/engine';
 import { AppDetailsSheet } from './AppDetailsSheet';
@@ -24,7 +25,10 @@ import {
   appsCountText,
   isFavorite,
   lastOpenedAt,
+  readDeviceName,
+  readFavorites,
   readPreviewList,
+  readRecents,
   shownApps,
   toggleFavorite,
 } from './appsModel';
@@ -40,9 +44,12 @@ export function AppsScreen({ params }: ScreenProps) {
   const { appsList, openApp, openStorePage } = useApps();
   const listed = useStore(appsList, (state) => state.apps);
   const loaded = useStore(appsList, (state) => state.loaded);
-  const deviceName = useLauncher((state) => state.profile.deviceName);
-  const favorites = useLauncher((state) => state.favorites);
-  const recents = useLauncher((state) => state.recents);
+  const storedName = useLauncher((state) => state.profile.deviceName);
+  const storedFavorites = useLauncher((state) => state.favorites);
+  const storedRecents = useLauncher((state) => state.recents);
+  const deviceName = readDeviceName(storedName, DEFAULT_PROFILE.deviceName);
+  const favorites = useMemo(() => readFavorites(storedFavorites), [storedFavorites]);
+  const recents = useMemo(() => readRecents(storedRecents), [storedRecents]);
 
   // The preview's sample lists exist only without the native shell.
   const preview = bridge.isNative ? null : readPreviewList(params.preview);
@@ -63,6 +70,17 @@ export function AppsScreen({ params }: ScreenProps) {
     [apps, loaded, category, deviceName],
   );
 
+  // An app that goes while focused (uninstalled) leaves the focus nowhere: it moves to the first control.
+  const shownOnce = useRef(false);
+  useLayoutEffect(() => {
+    if (!shownOnce.current) {
+      shownOnce.current = true;
+      return;
+    }
+    const active = document.activeElement;
+    if ((!active || active === document.body) && content.current) autofocus(content.current);
+  }, [blocks]);
+
   const onHome = (entry: AppsEntry) => isFavorite(favorites, entry.app);
   const leadMeta = (entry: AppsEntry) => {
     if (!entry.installed) return 'Not installed';
@@ -80,7 +98,7 @@ export function AppsScreen({ params }: ScreenProps) {
 
   const toggleHome = (entry: AppsEntry) => {
     const wasOnHome = onHome(entry);
-    store.getState().setFavorites(toggleFavorite(store.getState().favorites, entry.app));
+    store.getState().setFavorites(toggleFavorite(readFavorites(store.getState().favorites), entry.app));
     showToast(wasOnHome ? `Removed ${entry.app.label} from Home` : `Added ${entry.app.label} to Home`);
   };
 

@@ -7,7 +7,7 @@ export const MISSING = '–';
 const UNINSTALL_ACTION = 'android.intent.action.DELETE';
 const PACKAGE_SCHEME = 'package:';
 
-const installedDate = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+let installedDate: Intl.DateTimeFormat | null = null;
 
 /** Android's uninstall prompt for one package. */
 export const uninstallIntent = (pkg: string): Intent => ({
@@ -22,5 +22,6 @@ export function versionText(versionName: unknown): string {
 /** The install time as a US date ("Mar 1, 2026"); a time that is no usable number shows as missing. */
 export function installedText(installedAt: unknown): string {
   if (typeof installedAt !== 'number' || !Number.isFinite(installedAt) || installedAt <= 0) return MISSING;
+  installedDate ??= new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
   return installedDate.format(installedAt);
 }

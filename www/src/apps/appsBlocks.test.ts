@@ -5,6 +5,7 @@ import {
   categoryCounts,
   currentCategory,
   firstFocusId,
+  isAppsCategory,
   railCategories,
   type AppsBlock,
   type AppsCategory,
@@ -160,5 +161,19 @@ describe('rail', () => {
     ['get', 'get'],
   ])('chosen %s shows %s', (chosen, shown) => {
     expect(currentCategory(chosen, categoryCounts(SAMPLE))).toBe(shown);
+  });
+});
+
+describe('isAppsCategory', () => {
+  it.each([
+    ['all', true],
+    ['listen', true],
+    ['get', true],
+    ['music', false],
+    ['', false],
+    ['constructor', false],
+    [undefined, false],
+  ])('%j is a category: %s', (value, expected) => {
+    expect(isAppsCategory(value)).toBe(expected);
   });
 });

@@ -7,6 +7,9 @@ import {
   lastOpenedAt,
   leadSpokenLabel,
   menuStatus,
+  readDeviceName,
+  readFavorites,
+  readRecents,
   previewSampleApps,
   readPreviewList,
   shownApps,
@@ -160,5 +163,39 @@ describe('preview lists', () => {
     expect(labels).toHaveLength(51);
     expect(labels.slice(0, 2)).toEqual(['Netflix', 'Notes']);
     expect(labels.slice(-2)).toEqual(['Sample app 48', 'YouTube']);
+  });
+});
+
+describe('saved state of the wrong shape', () => {
+  it.each([
+    [
+      ['a', 3, null, 'b'],
+      ['a', 'b'],
+    ],
+    ['a', []],
+    [null, []],
+    [{ 0: 'a' }, []],
+  ])('favourites %j read as %j', (value, ids) => {
+    expect(readFavorites(value)).toEqual(ids);
+  });
+
+  it.each([
+    [
+      [{ id: 'a', at: 1 }, null, { id: 2, at: 1 }, { id: 'b', at: 'x' }, { id: 'c', at: Number.NaN }],
+      [{ id: 'a', at: 1 }],
+    ],
+    ['recent', []],
+    [undefined, []],
+  ])('recents %j read as %j', (value, recents) => {
+    expect(readRecents(value)).toEqual(recents);
+  });
+
+  it.each([
+    ['Den', 'Den'],
+    ['  ', 'QV418'],
+    [42, 'QV418'],
+    [null, 'QV418'],
+  ])('device name %j reads as %j', (value, name) => {
+    expect(readDeviceName(value, 'QV418')).toBe(name);
   });
 });

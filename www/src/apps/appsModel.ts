@@ -38,8 +38,13 @@ export function lastOpenedAt(
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
-const weekday = new Intl.DateTimeFormat('en-US', { weekday: 'long' });
-const shortDate = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
+// Made on first use: the screen's module is fetched at idle, and an age older than a day is rare.
+let dateWords: { weekday: Intl.DateTimeFormat; shortDate: Intl.DateTimeFormat } | null = null;
+const formats = () =>
+  (dateWords ??= {
+    weekday: new Intl.DateTimeFormat('en-US', { weekday: 'long' }),
+    shortDate: new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' }),
+  });
 
 /**
  * A lead row's age: minutes, hours today ("hr", unlike Home's "h"), then Yesterday, a weekday within
@@ -55,8 +60,8 @@ export function appsAgeText(at: number, now: number): string {
   if (at >= midnight) return `${Math.floor(minutes / 60)} hr ago`;
   const days = Math.ceil((midnight - at) / DAY_MS);
   if (days <= 1) return 'Yesterday';
-  if (days < 7) return weekday.format(at);
-  return shortDate.format(at);
+  if (days < 7) return formats().weekday.format(at);
+  return formats().shortDate.format(at);
 }
 
 /** The rail's sub line; blank until the apps list has loaded. */
@@ -107,3 +112,18 @@ export function shownApps(
     return [...apps, ...previewSampleApps()].sort((a, b) => collator.compare(a.label, b.label));
   return apps;
 }
+
+// Saved state is read as it was stored: a value of the wrong shape shows as nothing, never as a fault.
+export const readFavorites = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
+
+export const readRecents = (value: unknown): Recent[] =>
+  Array.isArray(value)
+    ? value.filter(
+        (r): r is Recent =>
+          typeof r === 'object' && r !== null && typeof r.id === 'string' && Number.isFinite(r.at),
+      )
+    : [];
+
+export const readDeviceName = (value: unknown, fallback: string): string =>
+  typeof value === 'string' && value.trim() !== '' ? value : fallback;

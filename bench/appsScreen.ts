@@ -1,0 +1,159 @@
+// The arrow-key focus move on the Apps screen with the preview's 48 extra apps, at 4x CPU, against the
+// floor: a bare `focus({preventScroll: true})` of the same controls in the same order, on the same page.
+import type { Browser } from '@playwright/test';
+import { FOCUS_MOVE_THROTTLE } from './focusMove';
+
+/** Measured passes along the path, after one to warm up. */
+const ROUNDS = 3;
+/** Frames between two moves, about a held key's repeat interval. */
+const SETTLE_FRAMES = 3;
+const START_ID = 'apps-lead-youtube';
+
+type Direction = 'up' | 'down' | 'left' | 'right';
+const repeat = (direction: Direction, times: number): Direction[] => Array(times).fill(direction);
+
+/** Down the leads and rows, across the columns, out to the rail and back, and up again. */
+const PATH: Direction[] = [
+  ...repeat('down', 16),
+  'right',
+  ...repeat('down', 4),
+  'right',
+  ...repeat('up', 6),
+  'left',
+  'left',
+  'left',
+  'right',
+  ...repeat('down', 5),
+  'right',
+  ...repeat('up', 12),
+  'left',
+  ...repeat('up', 6),
+];
+
+export interface AppsScreenFigures {
+  median: number;
+  p95: number;
+  floorMedian: number;
+  floorP95: number;
+  samples: number;
+}
+
+function quantile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (p === 50) {
+    const mid = sorted.length >> 1;
+    return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  }
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+}
+
+/** `baseUrl` serves the built launcher (dist/www) at its root. */
+export async function measureAppsScreen(browser: Browser, baseUrl: string): Promise<AppsScreenFigures> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  try {
+    // Cross-origin isolated, so that `performance.now()` counts in microseconds.
+    await context.route('**/*', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        headers: {
+          ...response.headers(),
+          'cross-origin-opener-policy': 'same-origin',
+          'cross-origin-embedder-policy': 'require-corp',
+        },
+      });
+    });
+    const seed = JSON.stringify({ state: { profile: { onboarded: true } }, version: 1 });
+    // Plain strings: tsx's helpers do not exist inside the page.
+    await context.addInitScript(`
+      globalThis.__name = (fn) => fn;
+      localStorage.setItem('qv418-os:v1', ${JSON.stringify(seed)});
+    `);
+    const page = await context.newPage();
+    await page.goto(`${baseUrl.replace(/\/$/, '')}/index.html#/apps?preview=many`);
+    await page.waitForFunction(
+      (id) => (document.activeElement as HTMLElement | null)?.dataset.focusId === id,
+      START_ID,
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: FOCUS_MOVE_THROTTLE });
+
+    const { engine, floor } = await page.evaluate(
+      async ({ path, rounds, settleFrames, startId }) => {
+        const KEYS = { up: 'ArrowUp', down: 'ArrowDown', left: 'ArrowLeft', right: 'ArrowRight' } as const;
+        const byId = (id: string) => document.querySelector<HTMLElement>(`[data-focus-id="${id}"]`);
+        const content = document.querySelector<HTMLElement>('.apps-content')!;
+        const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+        const task = () => new Promise<void>((done) => setTimeout(done, 0));
+        const settle = async () => {
+          for (let i = 0; i < settleFrames; i++) await frame();
+          await task();
+        };
+        // The screen re-renders its window in a microtask after a focus change: both sides wait for it.
+        const microtask = () => new Promise<void>((done) => queueMicrotask(done));
+        const flushLayout = () => document.body.offsetHeight;
+        const engineTimes: number[] = [];
+        const floorTimes: number[] = [];
+
+        const pass = async (measured: boolean) => {
+          byId(startId)!.focus({ preventScroll: true });
+          content.scrollTo({ top: 0, behavior: 'instant' });
+          await settle();
+          for (const direction of path) {
+            const from = document.activeElement as HTMLElement;
+            const t0 = performance.now();
+            from.dispatchEvent(
+              new KeyboardEvent('keydown', { key: KEYS[direction], bubbles: true, cancelable: true }),
+            );
+            await microtask();
+            flushLayout();
+            const t1 = performance.now();
+            const to = document.activeElement as HTMLElement;
+            await settle();
+            if (to === from || !to.isConnected) continue;
+            // The floor: back to where the move started, then the bare focus of the control it reached.
+            const fromId = from.dataset.focusId!;
+            byId(fromId)?.focus({ preventScroll: true });
+            await settle();
+            const t2 = performance.now();
+            to.focus({ preventScroll: true });
+            await microtask();
+            flushLayout();
+            const t3 = performance.now();
+            await settle();
+            if (measured) {
+              engineTimes.push(t1 - t0);
+              floorTimes.push(t3 - t2);
+            }
+          }
+        };
+
+        await pass(false);
+        for (let round = 0; round < rounds; round++) await pass(true);
+        return { engine: engineTimes, floor: floorTimes };
+      },
+      { path: PATH, rounds: ROUNDS, settleFrames: SETTLE_FRAMES, startId: START_ID },
+    );
+    if (engine.length === 0) throw new Error('[bench] no arrow key moved the focus on the Apps screen');
+    return {
+      median: quantile(engine, 50),
+      p95: quantile(engine, 95),
+      floorMedian: quantile(floor, 50),
+      floorP95: quantile(floor, 95),
+      samples: engine.length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Measures and prints the figure beside the others. */
+export async function reportAppsScreen(browser: Browser, baseUrl: string): Promise<void> {
+  const move = await measureAppsScreen(browser, baseUrl);
+  const ms = (value: number) => `${value.toFixed(2)} ms`;
+  console.log(
+    `arrow-key focus move, Apps screen with preview=many, ${FOCUS_MOVE_THROTTLE}x CPU (${move.samples} moves): ` +
+      `median ${ms(move.median)}, p95 ${ms(move.p95)}; floor focus(): median ${ms(move.floorMedian)}, ` +
+      `p95 ${ms(move.floorP95)}; ratio ${(move.median / move.floorMedian).toFixed(2)}x  [goal 1.5x]`,
+  );
+}
