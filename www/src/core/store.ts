@@ -143,16 +143,6 @@ function sameType<T>(stored: unknown, current: T): T {
   return stored as T;
 }
 
-/** A stored record laid over the current one, field by field: only known fields of the same type. */
-function mergeRecord<T extends object>(stored: unknown, current: T): T {
-  if (!isRecord(stored)) return current;
-  const merged = { ...current };
-  for (const key of Object.keys(current) as (keyof T & string)[]) {
-    if (Object.hasOwn(stored, key)) merged[key] = sameType(stored[key], current[key]);
-  }
-  return merged;
-}
-
 const isRecent = (value: unknown): value is Recent =>
   isRecord(value) &&
   typeof value.id === 'string' &&
@@ -163,6 +153,23 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 /** A stored list keeps its entries of the right type; a stored value that is no list keeps the current one. */
 function mergeList<T>(stored: unknown, current: T[], keep: (entry: unknown) => entry is T): T[] {
   return Array.isArray(stored) ? stored.filter(keep) : current;
+}
+
+/**
+ * A stored record laid over the current one, field by field: only known fields of the same type. A
+ * list field (of texts, the only kind a record holds) keeps its text entries.
+ */
+function mergeRecord<T extends object>(stored: unknown, current: T): T {
+  if (!isRecord(stored)) return current;
+  const merged = { ...current };
+  for (const key of Object.keys(current) as (keyof T & string)[]) {
+    if (!Object.hasOwn(stored, key)) continue;
+    const fallback = current[key];
+    merged[key] = (
+      Array.isArray(fallback) ? mergeList(stored[key], fallback, isText) : sameType(stored[key], fallback)
+    ) as T[keyof T & string];
+  }
+  return merged;
 }
 
 /**
