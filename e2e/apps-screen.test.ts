@@ -4,6 +4,7 @@ import { CATALOG } from '../www/src/apps/catalog';
 import { TIMEZONE, app, localTime, storedFavorites } from './homeHelpers';
 import { installNativeDouble, nativeCalls, pushNativeEvent, setNativeAnswer } from './support/nativeDouble';
 import { byFocusId, expect, expectFocus, test } from './support/test';
+import { DEFAULT_FAVORITES } from '../www/src/core/store';
 
 test.use({ timezoneId: TIMEZONE });
 
@@ -392,7 +393,8 @@ test('saved favourites, recents and name of the wrong shape still show the scree
   await byFocusId(page, 'appmenu-fav').focus();
   await page.keyboard.press('Enter');
   await toast(page, 'Added Chrome to Home');
-  await expect.poll(() => storedFavorites(page)).toEqual(['com.android.chrome']);
+  // Favourites that are no list are restored as the default favourites; Chrome joins them.
+  await expect.poll(() => storedFavorites(page)).toEqual([...DEFAULT_FAVORITES, 'com.android.chrome']);
 });
 
 test('packages changing while the screen is open: a new app shows, a focused app that goes hands the focus on', async ({
