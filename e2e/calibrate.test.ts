@@ -2,7 +2,7 @@
 // patterns' pixels as they reach the screen (read from screenshots).
 import type { Page } from '@playwright/test';
 import { byFocusId, expect, expectFocus, test as base } from './support/test';
-import { decodePng } from './support/screenPixels';
+import { pixelsAt } from './support/screenPixels';
 
 const test = base.extend<{ theme: string }>({ theme: ['aurora', { option: true }] });
 const THEMES = ['aurora', 'ember', 'mono'] as const;
@@ -11,8 +11,7 @@ const BLACK = [0, 0, 0];
 
 /** The colours of stage pixels, read from a screenshot of the page decoded by its own canvas. */
 async function pixels(page: Page, points: [number, number][]): Promise<number[][]> {
-  const { width, data } = await decodePng(page, await page.screenshot());
-  return points.map(([x, y]) => data.slice((y * width + x) * 4, (y * width + x) * 4 + 3));
+  return pixelsAt(page, await page.screenshot(), points);
 }
 
 const shown = (page: Page) => page.locator('.calibrate').getAttribute('data-pattern');
