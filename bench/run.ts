@@ -142,6 +142,7 @@ async function main() {
     );
     await (await import('./search')).reportSearch(browser, baseUrl);
     await (await import('./ambient')).reportAmbient(browser, baseUrl);
+    await (await import('./hostLoad')).reportHostLoad(browser, dist);
   } finally {
     await browser.close();
     server.close();
