@@ -118,43 +118,70 @@ test('a burst of 3,000 commands from 20 clients: each one answered 200 is carrie
   expect((await state()).launcher?.name).toBe('Ada');
 });
 
+/** A stand-in on the launcher side's port that answers every request 503, as a host still starting might. */
+async function standIn(port: number): Promise<{ streamAsked: () => boolean; close: () => Promise<void> }> {
+  let asked = false;
+  const server = createServer((req, res) => {
+    if (req.url?.startsWith('/channel/commands')) asked = true;
+    res.writeHead(503, { 'Content-Type': 'text/plain' }).end('starting');
+  });
+  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  return {
+    streamAsked: () => asked,
+    close: () => new Promise((done) => server.close(() => done())),
+  };
+}
+
 test.describe('a host restarted under an open launcher and an open phone page', () => {
   test.use({ ...PHONE_WINDOW, allowedErrors: [/^Failed to load resource/] });
 
-  test('the phone shows the apps, the device and the power again within 10 s', async ({ page, browser }) => {
-    test.setTimeout(90_000);
-    const { errors } = await openWallQuietly(browser);
-    expect(await command({ type: 'powerOff' })).toEqual(OK);
-    const before = await state();
-    expect(before.power?.state).toBe('asleep');
-    const appCount = before.apps.length;
-    expect(appCount).toBeGreaterThan(1);
+  for (const { name, refusedFirst } of [
+    { name: 'straight back', refusedFirst: false },
+    // The browser gives the command stream up on a 503; the launcher opens it again by itself.
+    { name: 'after a stand-in refused the command stream', refusedFirst: true },
+  ]) {
+    test(`${name}: the phone shows the apps, the device and the power again within 10 s`, async ({
+      page,
+      browser,
+    }) => {
+      test.setTimeout(90_000);
+      const { errors } = await openWallQuietly(browser);
+      expect(await command({ type: 'powerOff' })).toEqual(OK);
+      const before = await state();
+      expect(before.power?.state).toBe('asleep');
+      const appCount = before.apps.length;
+      expect(appCount).toBeGreaterThan(1);
 
-    await page.goto(phone.phoneUrl());
-    const network = page.locator('#plane-network');
-    await expect(network).toHaveText('Asleep');
+      await page.goto(phone.phoneUrl());
+      const network = page.locator('#plane-network');
+      await expect(network).toHaveText('Asleep');
 
-    const { phonePort } = phone.host;
-    const { launcherPort } = phone.host;
-    await phone.close();
-    await expect(network).toHaveText('Offline', { timeout: 15_000 });
-    phone = await startPhoneHost({ phonePort, launcherPort });
-    const deadline = Date.now() + 10_000;
-    const left = () => ({ timeout: Math.max(1, deadline - Date.now()) });
+      const { phonePort, launcherPort } = phone.host;
+      await phone.close();
+      if (refusedFirst) {
+        const stand = await standIn(launcherPort);
+        await expect.poll(stand.streamAsked, { timeout: 20_000 }).toBe(true);
+        await stand.close();
+      }
+      await expect(network).toHaveText('Offline', { timeout: 15_000 });
+      phone = await startPhoneHost({ phonePort, launcherPort });
+      const deadline = Date.now() + 10_000;
+      const left = () => ({ timeout: Math.max(1, deadline - Date.now()) });
 
-    // Only a load from the new host takes the banner away; what it serves, the launcher told it again.
-    await expect(page.getByText('Projector offline. Retrying.')).toHaveCount(0, left());
-    await expect(network).toHaveText('Asleep', left());
-    await page.getByRole('tab', { name: 'Apps' }).click();
-    await expect(page.locator('.tab-lead')).toHaveText(`${appCount} apps on the projector`, left());
-    await page.getByRole('tab', { name: 'Look' }).click();
-    await expect(page.locator('.fact').filter({ hasText: 'Device' })).toContainText(
-      before.device!.model,
-      left(),
-    );
-    expect(await state()).toMatchObject({ apps: before.apps, device: before.device, power: before.power });
-    expect(errors.filter((error) => !/^Failed to load resource/.test(error))).toEqual([]);
-  });
+      // Only a load from the new host takes the banner away; what it serves, the launcher told it again.
+      await expect(page.getByText('Projector offline. Retrying.')).toHaveCount(0, left());
+      await expect(network).toHaveText('Asleep', left());
+      await page.getByRole('tab', { name: 'Apps' }).click();
+      await expect(page.locator('.tab-lead')).toHaveText(`${appCount} apps on the projector`, left());
+      await page.getByRole('tab', { name: 'Look' }).click();
+      await expect(page.locator('.fact').filter({ hasText: 'Device' })).toContainText(
+        before.device!.model,
+        left(),
+      );
+      expect(await state()).toMatchObject({ apps: before.apps, device: before.device, power: before.power });
+      expect(errors.filter((error) => !/^Failed to load resource/.test(error))).toEqual([]);
+    });
+  }
 });
 
 /** A launcher page whose failed loads, while the host is away, are expected. */
