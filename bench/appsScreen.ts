@@ -2,6 +2,7 @@
 // floor: a bare `focus({preventScroll: true})` of the same controls in the same order, on the same page.
 import type { Browser } from '@playwright/test';
 import { FOCUS_MOVE_THROTTLE } from './focusMove';
+import { median, percentile } from './stats';
 
 /** Measured passes along the path, after one to warm up. */
 const ROUNDS = 3;
@@ -36,15 +37,6 @@ export interface AppsScreenFigures {
   floorMedian: number;
   floorP95: number;
   samples: number;
-}
-
-function quantile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (p === 50) {
-    const mid = sorted.length >> 1;
-    return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-  }
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 }
 
 /** `baseUrl` serves the built launcher (dist/www) at its root. */
@@ -136,10 +128,10 @@ export async function measureAppsScreen(browser: Browser, baseUrl: string): Prom
     );
     if (engine.length === 0) throw new Error('[bench] no arrow key moved the focus on the Apps screen');
     return {
-      median: quantile(engine, 50),
-      p95: quantile(engine, 95),
-      floorMedian: quantile(floor, 50),
-      floorP95: quantile(floor, 95),
+      median: median(engine),
+      p95: percentile(engine, 95),
+      floorMedian: median(floor),
+      floorP95: percentile(floor, 95),
       samples: engine.length,
     };
   } finally {

@@ -133,6 +133,7 @@ async function main() {
     await (await import('./search')).reportSearch(browser, baseUrl);
     await (await import('./ambient')).reportAmbient(browser, baseUrl);
     await (await import('./appsScreen')).reportAppsScreen(browser, baseUrl);
+    await (await import('./hostLoad')).reportHostLoad(browser, dist);
   } finally {
     await browser.close();
     server.close();

@@ -25,6 +25,8 @@ export interface PhoneHostOptions {
   token?: string;
   /** A fixed phone-side port, to start a second host in the place of the first. */
   phonePort?: number;
+  /** A fixed launcher-side port, so that an open launcher page finds the second host too. */
+  launcherPort?: number;
   /** How long a command waits for a hidden launcher. */
   holdMs?: number;
 }
@@ -33,7 +35,7 @@ export async function startPhoneHost(options: PhoneHostOptions = {}): Promise<Ph
   const token = options.token ?? TOKEN;
   const host = await startHost({
     phonePort: options.phonePort ?? 0,
-    launcherPort: 0,
+    launcherPort: options.launcherPort ?? 0,
     bind: '127.0.0.1',
     token,
     dist: resolve(process.env.QV418_DIST ?? 'dist'),
@@ -52,10 +54,13 @@ export async function openLauncher(
   browser: Browser,
   phoneHost: PhoneHost,
   store: Record<string, unknown> = {},
+  /** A script run in the page before its own, such as a probe around its command entry. */
+  initScript?: string,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   const page = await context.newPage();
   await seedStore(page, store);
+  if (initScript) await page.addInitScript(initScript);
   await page.goto(phoneHost.host.launcherUrl);
   const channel = phoneHost.host.handler.channel;
   await expect
