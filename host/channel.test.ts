@@ -186,3 +186,24 @@ describe('the window of commands not yet acknowledged', () => {
     channel.close();
   });
 });
+
+describe('command ids across host starts', () => {
+  it('never repeats an id from an earlier start, so an old ack frees no slot', async () => {
+    const ids = [];
+    for (const start of [0, 1]) {
+      const channel = createLauncherChannel({ window: 1 });
+      const stream = fakeStream();
+      channel.receive({ kind: 'snapshot', snapshot: snapshot(true), channel: 'a' });
+      channel.openStream(stream.res, 'a');
+      await channel.deliver({ type: 'home' });
+      ids.push(stream.ids()[0]!);
+      if (start === 1) {
+        // The ack the page sent for the earlier start's command.
+        channel.receive({ kind: 'ack', id: ids[0]!, channel: 'a' });
+        expect((await channel.deliver({ type: 'home' })).delivery).toBe('busy');
+      }
+      channel.close();
+    }
+    expect(ids[0]).not.toBe(ids[1]);
+  });
+});

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import {
   COMMAND_WINDOW,
@@ -113,6 +114,8 @@ export function createLauncherChannel(timings: ChannelTimings = {}): LauncherCha
   const holdMs = timings.holdMs ?? HOLD_MS;
   const powerWaitMs = timings.powerWaitMs ?? POWER_WAIT_MS;
   const window = timings.window ?? COMMAND_WINDOW;
+  // Ids differ from one start of the host to the next, so an ack from before a restart frees nothing.
+  const idPrefix = randomBytes(4).toString('hex');
   let nextCommandId = 1;
   // One record per page, so that a page that closes or hides changes only its own.
   const records = new Map<string, ChannelRecord>();
@@ -192,7 +195,7 @@ export function createLauncherChannel(timings: ChannelTimings = {}): LauncherCha
 
   /** Sends the command with a fresh id; the page acknowledges that id once it has carried it out. */
   function send(record: ChannelRecord, command: RemoteCommand): string {
-    const id = String(nextCommandId++);
+    const id = `${idPrefix}-${nextCommandId++}`;
     const line = `id: ${id}\ndata: ${JSON.stringify(command)}\n\n`;
     record.unacked.add(id);
     for (const res of record.streams) res.write(line);
