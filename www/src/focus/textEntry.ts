@@ -1,5 +1,6 @@
 // The text entry field's rules: what the on-screen keys and a hardware keyboard do to the text and the
 // shift latch, and what Save keeps. Pure; the sheet and Search's field call them.
+import { readTypedKey, type KeyPress } from './typedKey';
 
 export const DEFAULT_MAX_LENGTH = 24;
 
@@ -51,15 +52,10 @@ export function typeHardware(state: EntryState, character: string, maxLength: nu
 /** What Save keeps: the text trimmed, every inner run of white space made one space. */
 export const savedText = (text: string): string => text.trim().replace(/\s+/g, ' ');
 
-export interface KeyPress {
-  key: string;
-  ctrlKey?: boolean;
-  metaKey?: boolean;
-  altKey?: boolean;
-}
+export type { KeyPress } from './typedKey';
 
-/** One letter or digit of any script, a space, an apostrophe, a hyphen, a full stop or an ampersand. */
-const ACCEPTED_CHARACTER = /^[\p{L}\p{Nd} '\-.&]$/u;
+/** Besides letters, digits and the space, a name may hold an apostrophe, a hyphen, a full stop or an ampersand. */
+const NAME_MARKS = "'-.&";
 
 /**
  * What a hardware key press does to a text field: "delete" for Backspace, the character for an
@@ -67,7 +63,7 @@ const ACCEPTED_CHARACTER = /^[\p{L}\p{Nd} '\-.&]$/u;
  * Alt held), which goes on to the focus engine.
  */
 export function typedKey(press: KeyPress): 'delete' | string | null {
-  if (press.ctrlKey || press.metaKey || press.altKey) return null;
-  if (press.key === 'Backspace') return 'delete';
-  return ACCEPTED_CHARACTER.test(press.key) ? press.key : null;
+  const typed = readTypedKey(press, NAME_MARKS);
+  if (typed === null) return null;
+  return typed.kind === 'delete' ? 'delete' : typed.character;
 }

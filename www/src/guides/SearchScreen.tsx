@@ -11,7 +11,7 @@ import { SearchKeyboard } from './SearchKeyboard';
 import { SearchResults } from './SearchResults';
 import { buildCandidates, searchView, type ResultRun, type SearchResult } from './searchIndex';
 import { useSearchQuery, type SearchQuery } from './searchQuery';
-import { readTypedKey } from './typedKey';
+import { readTypedKey } from '../focus/typedKey';
 import './search.css';
 
 export const SEARCH_TEXTS = {

@@ -3,9 +3,9 @@
 
 export interface KeyPress {
   key: string;
-  ctrlKey: boolean;
-  altKey: boolean;
-  metaKey: boolean;
+  ctrlKey?: boolean;
+  altKey?: boolean;
+  metaKey?: boolean;
 }
 
 export type TypedKey = { kind: 'character'; character: string } | { kind: 'delete' } | null;
