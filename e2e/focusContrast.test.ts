@@ -3,7 +3,7 @@
 // from the plate under it by at least 3:1 (large TV labels). A new screen joins by adding a row.
 import type { Page } from '@playwright/test';
 import { contrastRatio, formatRgb, paint, parseColor } from './support/contrast';
-import { countControls, focusAndSample, type FocusedControl } from './support/focusWalk';
+import { focusAndSample, listControls, type FocusedControl } from './support/focusWalk';
 import { byFocusId, expect, expectFocus, test } from './support/test';
 
 const THEMES = ['aurora', 'ember', 'mono'] as const;
@@ -44,6 +44,116 @@ const WIDGET_ROWS: Surface[] = ['mirror-status', 'up-next', 'system', 'weather',
   root: '[data-focus-zone="home-widget"]',
 }));
 
+const SCREEN = '.screen';
+const DIALOG = '[role="dialog"]';
+const SETTINGS_PANE = '.settings-pane';
+
+/** A screen's rows, one per address, all walked from the routed screen. */
+const screenRows = (name: string, hashes: string[], extra: Partial<Surface> = {}): Surface[] =>
+  hashes.map((hash) => ({ name: `${name} ${hash}`, hash, root: SCREEN, ...extra }));
+
+const NOT_ONBOARDED = { profile: { onboarded: false, name: 'Ada' } };
+const SETTINGS_SECTIONS = [
+  'personalize',
+  'display',
+  'home',
+  'ambient',
+  'projector',
+  'network',
+  'remote',
+  'system',
+];
+const FAVOURITES = { favorites: ['com.netflix.ninja', 'com.spotify.tv.android'] };
+
+/** Presses OK on a control, then waits for what it opens. */
+const openFrom = (focusId: string, shown: string) => async (page: Page) => {
+  await pressOn(focusId)(page);
+  await expect(page.locator(shown).first()).toBeVisible();
+};
+
+/** Checks for an update in the System section and waits for the answer the preview was told to give. */
+const checkForUpdate = (phase: string) => openFrom('set-sys-update-check', `[data-update-phase="${phase}"]`);
+
+const SETTINGS_ROWS: Surface[] = [
+  // Focusing a rail entry shows its section, so the rail is a surface of its own.
+  { name: 'Settings rail', hash: '#/settings', state: FAVOURITES, root: '.settings-rail' },
+  ...SETTINGS_SECTIONS.map((id) => ({
+    name: `Settings ${id}`,
+    hash: `#/settings?section=${id}`,
+    state: FAVOURITES,
+    root: SETTINGS_PANE,
+  })),
+  { name: 'Name entry sheet', hash: '#/settings', setup: openFrom('set-name', DIALOG), root: DIALOG },
+  {
+    name: 'Favourite dialog',
+    hash: '#/settings?section=home',
+    state: FAVOURITES,
+    setup: openFrom('set-fav-com.netflix.ninja', DIALOG),
+    root: DIALOG,
+  },
+  {
+    name: 'Add to Home dialog',
+    hash: '#/settings?section=home',
+    state: FAVOURITES,
+    setup: openFrom('set-fav-add', DIALOG),
+    root: DIALOG,
+  },
+  { name: 'About details sheet', hash: '#/settings?section=system&details=1', root: DIALOG },
+  { name: 'Advanced sheet', hash: '#/settings?section=system&advanced=1', root: DIALOG },
+  ...(['available', 'error'] as const).map((update) => ({
+    name: `Update panel, ${update}`,
+    hash: '#/settings?section=system',
+    query: `update=${update}`,
+    setup: checkForUpdate(update),
+    root: SETTINGS_PANE,
+  })),
+];
+
+const DEVICE_ROWS: Surface[] = [
+  {
+    name: 'Device #/wifi',
+    hash: '#/wifi',
+    // Scan again joins the walk once the first scan is over.
+    setup: async (page) => {
+      await expect(byFocusId(page, 'wifi-scan')).not.toHaveAttribute('data-disabled', 'true');
+    },
+    root: SCREEN,
+  },
+  ...screenRows('Device', [
+    '#/wifi?sim=noperm',
+    '#/bluetooth',
+    '#/bluetooth?sim=scanning',
+    '#/bluetooth?sim=off',
+    '#/bluetooth?sim=noperm',
+    '#/sound',
+    '#/storage',
+  ]),
+  { name: 'Paired device sheet', hash: '#/bluetooth', setup: openFrom('bt-dev-0', DIALOG), root: DIALOG },
+  {
+    name: 'App details sheet',
+    hash: '#/storage',
+    setup: openFrom('storage-app-com.google.android.youtube.tv', DIALOG),
+    root: DIALOG,
+  },
+];
+
+const GUIDE_ROWS: Surface[] = [
+  ...screenRows('Search', ['#/search', '#/search?q=theme', '#/search?q=plex', '#/search?q=qqqq']),
+  ...screenRows('Mirror', [
+    '#/mirror',
+    '#/mirror?sim=missing',
+    '#/mirror?guide=iphone',
+    '#/mirror?guide=android&sim=missing',
+  ]),
+  ...screenRows('Calibrate', ['#/calibrate']),
+  ...screenRows(
+    'Onboarding',
+    ['#/onboarding', '#/onboarding?step=1', '#/onboarding?step=2', '#/onboarding?step=3'],
+    { state: NOT_ONBOARDED },
+  ),
+  ...screenRows('Ambient', ['#/ambient?preview=widgets&w=up-next&focus=1']),
+];
+
 const SURFACES: Surface[] = [
   { name: 'Home plane', hash: '#/home', root: '[data-focus-zone="home-controls"]' },
   ...WIDGET_ROWS,
@@ -81,13 +191,17 @@ const SURFACES: Surface[] = [
     setup: pressOn('ctl-remote'),
     root: '[role="dialog"][aria-label="Connect with your phone"]',
   },
+  ...SETTINGS_ROWS,
+  ...DEVICE_ROWS,
+  ...GUIDE_ROWS,
 ];
 
 /** "control kind "what": ink on plate, ratio". */
 type Fault = string;
 
 /** The samples of one focused control whose ink is missing or too close to its plate. */
-function faultsOf({ name, samples }: FocusedControl): Fault[] {
+function faultsOf({ name: id, theme, samples }: FocusedControl): Fault[] {
+  const name = `${id} (${theme})`;
   const faults: Fault[] = [];
   for (const sample of samples) {
     const parsed = parseColor(sample.ink);
@@ -116,7 +230,6 @@ async function openSurface(launcher: (options: object) => Promise<Page>, surface
     state: { ...surface.state, settings: { theme } },
   });
   await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
-  await expect(byFocusId(page, 'dock-home')).toBeVisible();
   // The route has taken its first focus.
   await expect
     .poll(() => page.evaluate(() => document.activeElement?.hasAttribute('data-focus-id')))
@@ -133,13 +246,17 @@ for (const surface of SURFACES) {
       launcher,
     }) => {
       const page = await openSurface(launcher, surface, theme);
-      const count = await countControls(page, surface.root);
-      expect(count, `focusable controls in ${surface.root}`).toBeGreaterThan(0);
+      const controls = await listControls(page, surface.root);
+      expect(controls.length, `focusable controls in ${surface.root}`).toBeGreaterThan(0);
       const faults: Fault[] = [];
       const unfocused: string[] = [];
       let inks = 0;
-      for (let index = 0; index < count; index += 1) {
+      for (let index = 0; index < controls.length; index += 1) {
         const control = await focusAndSample(page, surface.root, index);
+        // A walk that changes the controls under its root would skip some and read others twice.
+        expect(control.controls, `the controls of ${surface.root} once ${control.name} is focused`).toEqual(
+          controls,
+        );
         if (!control.focused) unfocused.push(control.name);
         inks += control.samples.length;
         faults.push(...faultsOf(control));

@@ -21,11 +21,15 @@ export interface FocusedControl {
   name: string;
   /** Whether the control took the focus. */
   focused: boolean;
+  /** The names of the surface's controls once it was focused, to see that the walk stays on one set. */
+  controls: string[];
+  /** The theme in force once it was focused. */
+  theme: string;
   samples: InkSample[];
 }
 
-/** How many focusable, enabled, visible controls the surface's root is or holds now. */
-export async function countControls(page: Page, root: string): Promise<number> {
+/** The names of the focusable, enabled, visible controls the surface's root is or holds now. */
+export async function listControls(page: Page, root: string): Promise<string[]> {
   return page.evaluate((rootSelector) => {
     const container = document.querySelector(rootSelector);
     if (!container) throw new Error(`no surface root ${rootSelector}`);
@@ -42,8 +46,12 @@ export async function countControls(page: Page, root: string): Promise<number> {
       ...(container.matches('[data-focusable]') ? [container] : []),
       ...container.querySelectorAll('[data-focusable]'),
     ];
-    return candidates.filter((element) => element.getAttribute('data-disabled') !== 'true' && shown(element))
-      .length;
+    return candidates
+      .filter((element) => element.getAttribute('data-disabled') !== 'true' && shown(element))
+      .map(
+        (element, index) =>
+          (element as HTMLElement).dataset.focusId ?? `${element.tagName.toLowerCase()}#${index}`,
+      );
   }, root);
 }
 
@@ -68,11 +76,18 @@ export async function focusAndSample(page: Page, root: string, index: number): P
       const controls = candidates.filter(
         (element) => element.getAttribute('data-disabled') !== 'true' && shown(element),
       );
-      const control = controls[at]!;
-      const name = control.dataset.focusId ?? `${control.tagName.toLowerCase()}#${at}`;
+      const nameOf = (element: HTMLElement, index: number) =>
+        element.dataset.focusId ?? `${element.tagName.toLowerCase()}#${index}`;
+      const control = controls[at];
+      if (!control) throw new Error(`the surface ${rootSelector} has no control ${at} now`);
+      const name = nameOf(control, at);
       control.focus();
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       await frame();
+      // Colours are read where the focus transitions end, in the theme in force now (focusing a
+      // theme choice may change it).
+      for (const animation of document.getAnimations())
+        if (animation instanceof CSSTransition) animation.finish();
       await frame();
 
       const layersOf = (start: Element) => {
@@ -95,7 +110,7 @@ export async function focusAndSample(page: Page, root: string, index: number): P
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.textContent?.trim() ?? '';
         const parent = node.parentElement;
-        if (!text || !parent || parent.closest('svg')) continue;
+        if (!text || !parent || parent.closest('svg, [data-art]')) continue;
         const style = getComputedStyle(parent);
         if (style.visibility !== 'visible') continue;
         const range = document.createRange();
@@ -106,6 +121,8 @@ export async function focusAndSample(page: Page, root: string, index: number): P
 
       const shapes = control.querySelectorAll('path, circle, ellipse, line, polyline, polygon, rect, text');
       for (const shape of shapes) {
+        // App art is a picture on its own tile, as an image is, and focus does not change it.
+        if (shape.closest('[data-art]')) continue;
         const style = getComputedStyle(shape);
         const box = shape.getBoundingClientRect();
         if (style.visibility !== 'visible' || (box.width === 0 && box.height === 0)) continue;
@@ -127,7 +144,17 @@ export async function focusAndSample(page: Page, root: string, index: number): P
             layers: layersOf(shape),
           });
       }
-      return { name, focused: document.activeElement === control, samples };
+      const now = [
+        ...(container.matches('[data-focusable]') ? [container as HTMLElement] : []),
+        ...container.querySelectorAll<HTMLElement>('[data-focusable]'),
+      ].filter((element) => element.getAttribute('data-disabled') !== 'true' && shown(element));
+      return {
+        name,
+        controls: now.map(nameOf),
+        focused: document.activeElement === control,
+        theme: document.documentElement.dataset.theme ?? '',
+        samples,
+      };
     },
     [root, index] as const,
   );
