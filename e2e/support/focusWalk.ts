@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import type { Layer } from './contrast';
 
 export interface InkSample {
-  kind: 'text' | 'stroke' | 'fill';
+  kind: 'text' | 'stroke' | 'fill' | 'border' | 'mark';
   /** The text, or the SVG element's tag, for messages. */
   what: string;
   /** The computed colour of the ink. */
@@ -90,16 +90,27 @@ export async function focusAndSample(page: Page, root: string, index: number): P
         if (animation instanceof CSSTransition) animation.finish();
       await frame();
 
-      const layersOf = (start: Element) => {
+      type Box = { left: number; top: number; width: number; height: number };
+      // The layers under an ink drawn over `box`: an element's opacity fades all it holds, but its
+      // background lies under the ink only where its box covers the ink's middle (a mark or label
+      // placed outside its parent sits on whatever is there).
+      const layersOf = (start: Element, box: Box) => {
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
         const layers: { background: string; opacity: number }[] = [];
         for (let element: Element | null = start; element; element = element.parentElement) {
           const style = getComputedStyle(element);
-          layers.push({ background: style.backgroundColor, opacity: Number(style.opacity) });
+          const area = element.getBoundingClientRect();
+          const under = x >= area.left && x <= area.right && y >= area.top && y <= area.bottom;
+          layers.push({
+            background: under || element === document.documentElement ? style.backgroundColor : 'transparent',
+            opacity: Number(style.opacity),
+          });
         }
         return layers;
       };
       const samples: {
-        kind: 'text' | 'stroke' | 'fill';
+        kind: 'text' | 'stroke' | 'fill' | 'border' | 'mark';
         what: string;
         ink: string;
         inkOpacity: number;
@@ -115,13 +126,20 @@ export async function focusAndSample(page: Page, root: string, index: number): P
         if (style.visibility !== 'visible') continue;
         const range = document.createRange();
         range.selectNodeContents(node);
-        if (![...range.getClientRects()].some((rect) => rect.width > 0 && rect.height > 0)) continue;
-        samples.push({ kind: 'text', what: text, ink: style.color, inkOpacity: 1, layers: layersOf(parent) });
+        const line = [...range.getClientRects()].find((rect) => rect.width > 0 && rect.height > 0);
+        if (!line) continue;
+        samples.push({
+          kind: 'text',
+          what: text,
+          ink: style.color,
+          inkOpacity: 1,
+          layers: layersOf(parent, line),
+        });
       }
 
       const shapes = control.querySelectorAll('path, circle, ellipse, line, polyline, polygon, rect, text');
       for (const shape of shapes) {
-        // App art is a picture on its own tile, as an image is, and focus does not change it.
+        // Art (an app's tile, a theme's picture) is a picture, as an image is; focus does not change it.
         if (shape.closest('[data-art]')) continue;
         const style = getComputedStyle(shape);
         const box = shape.getBoundingClientRect();
@@ -133,7 +151,7 @@ export async function focusAndSample(page: Page, root: string, index: number): P
             what,
             ink: style.stroke,
             inkOpacity: Number(style.strokeOpacity),
-            layers: layersOf(shape),
+            layers: layersOf(shape, box),
           });
         if (style.fill !== 'none')
           samples.push({
@@ -141,9 +159,45 @@ export async function focusAndSample(page: Page, root: string, index: number): P
             what,
             ink: style.fill,
             inkOpacity: Number(style.fillOpacity),
-            layers: layersOf(shape),
+            layers: layersOf(shape, box),
           });
       }
+
+      // Marks drawn in CSS: a border inside the control (a switch's outline, a radio's ring) and a
+      // filled leaf box without text (a switch's knob, a dot, a swatch, a slider's fill).
+      const isPainted = (colour: string) => !/^(transparent|rgba\(.*,\s*0\)|.*\/\s*0\))$/.test(colour);
+      for (const element of control.querySelectorAll<HTMLElement>('*')) {
+        if (element.closest('svg, [data-art]') || element.tagName === 'IMG') continue;
+        const style = getComputedStyle(element);
+        const box = element.getBoundingClientRect();
+        if (style.visibility !== 'visible' || box.width === 0 || box.height === 0) continue;
+        const what = `.${[...element.classList].join('.') || element.tagName.toLowerCase()}`;
+        const side = (['Top', 'Right', 'Bottom', 'Left'] as const).find(
+          (edge) =>
+            parseFloat(style.getPropertyValue(`border-${edge.toLowerCase()}-width`)) > 0 &&
+            !['none', 'hidden'].includes(style.getPropertyValue(`border-${edge.toLowerCase()}-style`)) &&
+            isPainted(style.getPropertyValue(`border-${edge.toLowerCase()}-color`)),
+        );
+        if (side)
+          samples.push({
+            kind: 'border',
+            what,
+            ink: style.getPropertyValue(`border-${side.toLowerCase()}-color`),
+            inkOpacity: 1,
+            // An outline stands against what is around the box.
+            layers: element.parentElement ? layersOf(element.parentElement, box) : [],
+          });
+        const leaf = element.childElementCount === 0 && !element.textContent?.trim();
+        if (leaf && isPainted(style.backgroundColor) && element.parentElement)
+          samples.push({
+            kind: 'mark',
+            what,
+            ink: style.backgroundColor,
+            inkOpacity: Number(style.opacity),
+            layers: layersOf(element.parentElement, box),
+          });
+      }
+
       const now = [
         ...(container.matches('[data-focusable]') ? [container as HTMLElement] : []),
         ...container.querySelectorAll<HTMLElement>('[data-focusable]'),
