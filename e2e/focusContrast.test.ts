@@ -1,7 +1,7 @@
 // Every focused control stays readable: on each surface of the table, in every theme, each
 // focusable control is focused in turn, and every visible text and icon inside it must stand out
 // from the plate under it by at least 3:1 (large TV labels). A new screen joins by adding a row.
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { contrastRatio, formatRgb, paint, parseColor } from './support/contrast';
 import { focusAndSample, listControls, type FocusedControl } from './support/focusWalk';
 import { byFocusId, expect, expectFocus, test } from './support/test';
@@ -223,6 +223,49 @@ function faultsOf({ name: id, theme, samples }: FocusedControl): Fault[] {
   return faults;
 }
 
+/** Set to attach every focused control's picture, not only the faulty ones'. */
+const ALL_SHOTS = Boolean(process.env.CONTRAST_SHOTS);
+
+interface Shot {
+  name: string;
+  png: Buffer;
+}
+
+/** The focused control and a margin around it, as the screen shows it. */
+async function shotOfFocus(page: Page): Promise<Buffer> {
+  const box = await page.locator(':focus').boundingBox();
+  const viewport = page.viewportSize()!;
+  if (!box) return page.screenshot();
+  const left = Math.max(0, box.x - 12);
+  const top = Math.max(0, box.y - 12);
+  const clip = {
+    x: left,
+    y: top,
+    width: Math.max(1, Math.min(viewport.width, box.x + box.width + 12) - left),
+    height: Math.max(1, Math.min(viewport.height, box.y + box.height + 12) - top),
+  };
+  return page.screenshot({ clip });
+}
+
+/** One picture of the focused controls, each under its name, attached to the report. */
+async function attachContactSheet(page: Page, testInfo: TestInfo, title: string, shots: Shot[]) {
+  if (shots.length === 0) return;
+  const sheet = await page.context().newPage();
+  const cells = shots
+    .map(
+      ({ name, png }) =>
+        `<figure><img src="data:image/png;base64,${png.toString('base64')}"><figcaption>${name}</figcaption></figure>`,
+    )
+    .join('');
+  await sheet.setContent(
+    `<style>body{margin:8px;background:#777;font:12px sans-serif;display:flex;flex-wrap:wrap;gap:8px;align-items:flex-start}figure{margin:0}img{display:block;max-width:620px}</style>${cells}`,
+  );
+  const path = testInfo.outputPath('focused-controls.png');
+  await sheet.screenshot({ path, fullPage: true });
+  await testInfo.attach(`focused controls, ${title}`, { path, contentType: 'image/png' });
+  await sheet.close();
+}
+
 async function openSurface(launcher: (options: object) => Promise<Page>, surface: Surface, theme: string) {
   const page = await launcher({
     hash: surface.hash,
@@ -244,12 +287,13 @@ for (const surface of SURFACES) {
   for (const theme of THEMES) {
     test(`${surface.name}, ${theme}: every focused text and icon stands out from its plate`, async ({
       launcher,
-    }) => {
+    }, testInfo) => {
       const page = await openSurface(launcher, surface, theme);
       const controls = await listControls(page, surface.root);
       expect(controls.length, `focusable controls in ${surface.root}`).toBeGreaterThan(0);
       const faults: Fault[] = [];
       const unfocused: string[] = [];
+      const shots: Shot[] = [];
       let inks = 0;
       for (let index = 0; index < controls.length; index += 1) {
         const control = await focusAndSample(page, surface.root, index);
@@ -259,8 +303,11 @@ for (const surface of SURFACES) {
         );
         if (!control.focused) unfocused.push(control.name);
         inks += control.samples.length;
-        faults.push(...faultsOf(control));
+        const found = faultsOf(control);
+        faults.push(...found);
+        if (found.length > 0 || ALL_SHOTS) shots.push({ name: control.name, png: await shotOfFocus(page) });
       }
+      await attachContactSheet(page, testInfo, `${surface.name}, ${theme}`, shots);
       expect(unfocused, 'controls that did not take the focus').toEqual([]);
       expect(inks, 'inks read inside the focused controls').toBeGreaterThan(0);
       expect(faults).toEqual([]);
@@ -278,3 +325,31 @@ for (const theme of THEMES)
     await page.screenshot({ path });
     await testInfo.attach(`Home plane focused, ${theme}`, { path, contentType: 'image/png' });
   });
+
+test('the walk measures each ink against what lies under it, and leaves art alone', async ({ page }) => {
+  // A white plate holding: a label on its own black track (readable), a white bar placed below its
+  // black parent so that it lies on the plate (unreadable), a black-ringed box whose ring stands on
+  // the plate (readable), and white art on white (a picture, not read).
+  await page.setContent(`
+    <div id="surface" style="background:#000;padding:40px">
+      <div data-focusable data-focus-id="probe" tabindex="0" style="background:#fff;color:#000;padding:20px">
+        <span style="display:inline-block;background:#000;color:#fff">On its track</span>
+        <span style="position:relative;display:inline-block;width:20px;height:20px;background:#000">
+          <span class="outside" style="position:absolute;top:30px;left:0;width:16px;height:4px;background:#fff"></span>
+        </span>
+        <span class="ring" style="display:inline-block;width:20px;height:20px;border:2px solid #000;background:#fff"></span>
+        <span data-art="brand" style="display:inline-block;background:#fff">
+          <svg width="20" height="20"><rect width="20" height="20" fill="#fff"></rect></svg>
+        </span>
+      </div>
+    </div>`);
+  expect(await listControls(page, '#surface')).toEqual(['probe']);
+  const control = await focusAndSample(page, '#surface', 0);
+  expect(control.focused).toBe(true);
+  expect(control.samples.map(({ kind, what }) => `${kind} ${what}`).sort()).toEqual([
+    'border .ring',
+    'mark .outside',
+    'text On its track',
+  ]);
+  expect(faultsOf(control).map((fault) => fault.replace(/:.*/, ''))).toEqual(['probe () mark ".outside"']);
+});

@@ -83,9 +83,14 @@ export async function focusAndSample(page: Page, root: string, index: number): P
       const name = nameOf(control, at);
       control.focus();
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      await frame();
-      // Colours are read where the focus transitions end, in the theme in force now (focusing a
-      // theme choice may change it).
+      // Focusing a theme choice may change the theme a frame or two later: wait until it holds.
+      const theme = () => document.documentElement.dataset.theme;
+      for (let frames = 0, before = theme(); frames < 10; frames += 1) {
+        await frame();
+        if (frames > 0 && theme() === before) break;
+        before = theme();
+      }
+      // Colours are read where the focus transitions end, in the theme in force now.
       for (const animation of document.getAnimations())
         if (animation instanceof CSSTransition) animation.finish();
       await frame();
@@ -187,7 +192,8 @@ export async function focusAndSample(page: Page, root: string, index: number): P
             // An outline stands against what is around the box.
             layers: element.parentElement ? layersOf(element.parentElement, box) : [],
           });
-        const leaf = element.childElementCount === 0 && !element.textContent?.trim();
+        // An outlined box shows its outline; what fills it (a swatch's colour) is a picture.
+        const leaf = element.childElementCount === 0 && !element.textContent?.trim() && !side;
         if (leaf && isPainted(style.backgroundColor) && element.parentElement)
           samples.push({
             kind: 'mark',
