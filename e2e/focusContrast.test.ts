@@ -127,6 +127,10 @@ const DEVICE_ROWS: Surface[] = [
     '#/bluetooth?sim=noperm',
     '#/sound',
     '#/storage',
+    // States that change what a focused control shows: Wi-Fi off, Mute on, USB drives listed.
+    '#/wifi?sim=off',
+    '#/sound?sim=muted',
+    '#/storage?sim=low',
   ]),
   { name: 'Paired device sheet', hash: '#/bluetooth', setup: openFrom('bt-dev-0', DIALOG), root: DIALOG },
   {
