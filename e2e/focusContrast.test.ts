@@ -1,9 +1,9 @@
 // Every focused control stays readable: on each surface of the table, in every theme, each
 // focusable control is focused in turn, and every visible text and icon inside it must stand out
 // from the plate under it by at least 3:1 (large TV labels). A new screen joins by adding a row.
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { contrastRatio, formatRgb, paint, parseColor } from './support/contrast';
-import { countControls, focusAndSample, type FocusedControl } from './support/focusWalk';
+import { focusAndSample, listControls, type FocusedControl } from './support/focusWalk';
 import { byFocusId, expect, expectFocus, test } from './support/test';
 
 const THEMES = ['aurora', 'ember', 'mono'] as const;
@@ -44,6 +44,120 @@ const WIDGET_ROWS: Surface[] = ['mirror-status', 'up-next', 'system', 'weather',
   root: '[data-focus-zone="home-widget"]',
 }));
 
+const SCREEN = '.screen';
+const DIALOG = '[role="dialog"]';
+const SETTINGS_PANE = '.settings-pane';
+
+/** A screen's rows, one per address, all walked from the routed screen. */
+const screenRows = (name: string, hashes: string[], extra: Partial<Surface> = {}): Surface[] =>
+  hashes.map((hash) => ({ name: `${name} ${hash}`, hash, root: SCREEN, ...extra }));
+
+const NOT_ONBOARDED = { profile: { onboarded: false, name: 'Ada' } };
+const SETTINGS_SECTIONS = [
+  'personalize',
+  'display',
+  'home',
+  'ambient',
+  'projector',
+  'network',
+  'remote',
+  'system',
+];
+const FAVOURITES = { favorites: ['com.netflix.ninja', 'com.spotify.tv.android'] };
+
+/** Presses OK on a control, then waits for what it opens. */
+const openFrom = (focusId: string, shown: string) => async (page: Page) => {
+  await pressOn(focusId)(page);
+  await expect(page.locator(shown).first()).toBeVisible();
+};
+
+/** Checks for an update in the System section and waits for the answer the preview was told to give. */
+const checkForUpdate = (phase: string) => openFrom('set-sys-update-check', `[data-update-phase="${phase}"]`);
+
+const SETTINGS_ROWS: Surface[] = [
+  // Focusing a rail entry shows its section, so the rail is a surface of its own.
+  { name: 'Settings rail', hash: '#/settings', state: FAVOURITES, root: '.settings-rail' },
+  ...SETTINGS_SECTIONS.map((id) => ({
+    name: `Settings ${id}`,
+    hash: `#/settings?section=${id}`,
+    state: FAVOURITES,
+    root: SETTINGS_PANE,
+  })),
+  { name: 'Name entry sheet', hash: '#/settings', setup: openFrom('set-name', DIALOG), root: DIALOG },
+  {
+    name: 'Favourite dialog',
+    hash: '#/settings?section=home',
+    state: FAVOURITES,
+    setup: openFrom('set-fav-com.netflix.ninja', DIALOG),
+    root: DIALOG,
+  },
+  {
+    name: 'Add to Home dialog',
+    hash: '#/settings?section=home',
+    state: FAVOURITES,
+    setup: openFrom('set-fav-add', DIALOG),
+    root: DIALOG,
+  },
+  { name: 'About details sheet', hash: '#/settings?section=system&details=1', root: DIALOG },
+  { name: 'Advanced sheet', hash: '#/settings?section=system&advanced=1', root: DIALOG },
+  ...(['available', 'error'] as const).map((update) => ({
+    name: `Update panel, ${update}`,
+    hash: '#/settings?section=system',
+    query: `update=${update}`,
+    setup: checkForUpdate(update),
+    root: SETTINGS_PANE,
+  })),
+];
+
+const DEVICE_ROWS: Surface[] = [
+  {
+    name: 'Device #/wifi',
+    hash: '#/wifi',
+    // Scan again joins the walk once the first scan is over.
+    setup: async (page) => {
+      await expect(byFocusId(page, 'wifi-scan')).not.toHaveAttribute('data-disabled', 'true');
+    },
+    root: SCREEN,
+  },
+  ...screenRows('Device', [
+    '#/wifi?sim=noperm',
+    '#/bluetooth',
+    '#/bluetooth?sim=scanning',
+    '#/bluetooth?sim=off',
+    '#/bluetooth?sim=noperm',
+    '#/sound',
+    '#/storage',
+    // States that change what a focused control shows: Wi-Fi off, Mute on, USB drives listed.
+    '#/wifi?sim=off',
+    '#/sound?sim=muted',
+    '#/storage?sim=low',
+  ]),
+  { name: 'Paired device sheet', hash: '#/bluetooth', setup: openFrom('bt-dev-0', DIALOG), root: DIALOG },
+  {
+    name: 'App details sheet',
+    hash: '#/storage',
+    setup: openFrom('storage-app-com.google.android.youtube.tv', DIALOG),
+    root: DIALOG,
+  },
+];
+
+const GUIDE_ROWS: Surface[] = [
+  ...screenRows('Search', ['#/search', '#/search?q=theme', '#/search?q=plex', '#/search?q=qqqq']),
+  ...screenRows('Mirror', [
+    '#/mirror',
+    '#/mirror?sim=missing',
+    '#/mirror?guide=iphone',
+    '#/mirror?guide=android&sim=missing',
+  ]),
+  ...screenRows('Calibrate', ['#/calibrate']),
+  ...screenRows(
+    'Onboarding',
+    ['#/onboarding', '#/onboarding?step=1', '#/onboarding?step=2', '#/onboarding?step=3'],
+    { state: NOT_ONBOARDED },
+  ),
+  ...screenRows('Ambient', ['#/ambient?preview=widgets&w=up-next&focus=1']),
+];
+
 const SURFACES: Surface[] = [
   { name: 'Home plane', hash: '#/home', root: '[data-focus-zone="home-controls"]' },
   ...WIDGET_ROWS,
@@ -81,13 +195,17 @@ const SURFACES: Surface[] = [
     setup: pressOn('ctl-remote'),
     root: '[role="dialog"][aria-label="Connect with your phone"]',
   },
+  ...SETTINGS_ROWS,
+  ...DEVICE_ROWS,
+  ...GUIDE_ROWS,
 ];
 
 /** "control kind "what": ink on plate, ratio". */
 type Fault = string;
 
 /** The samples of one focused control whose ink is missing or too close to its plate. */
-function faultsOf({ name, samples }: FocusedControl): Fault[] {
+function faultsOf({ name: id, theme, samples }: FocusedControl): Fault[] {
+  const name = `${id} (${theme})`;
   const faults: Fault[] = [];
   for (const sample of samples) {
     const parsed = parseColor(sample.ink);
@@ -109,6 +227,49 @@ function faultsOf({ name, samples }: FocusedControl): Fault[] {
   return faults;
 }
 
+/** Set to attach every focused control's picture, not only the faulty ones'. */
+const ALL_SHOTS = Boolean(process.env.CONTRAST_SHOTS);
+
+interface Shot {
+  name: string;
+  png: Buffer;
+}
+
+/** The focused control and a margin around it, as the screen shows it. */
+async function shotOfFocus(page: Page): Promise<Buffer> {
+  const box = await page.locator(':focus').boundingBox();
+  const viewport = page.viewportSize()!;
+  if (!box) return page.screenshot();
+  const left = Math.max(0, box.x - 12);
+  const top = Math.max(0, box.y - 12);
+  const clip = {
+    x: left,
+    y: top,
+    width: Math.max(1, Math.min(viewport.width, box.x + box.width + 12) - left),
+    height: Math.max(1, Math.min(viewport.height, box.y + box.height + 12) - top),
+  };
+  return page.screenshot({ clip });
+}
+
+/** One picture of the focused controls, each under its name, attached to the report. */
+async function attachContactSheet(page: Page, testInfo: TestInfo, title: string, shots: Shot[]) {
+  if (shots.length === 0) return;
+  const sheet = await page.context().newPage();
+  const cells = shots
+    .map(
+      ({ name, png }) =>
+        `<figure><img src="data:image/png;base64,${png.toString('base64')}"><figcaption>${name}</figcaption></figure>`,
+    )
+    .join('');
+  await sheet.setContent(
+    `<style>body{margin:8px;background:#777;font:12px sans-serif;display:flex;flex-wrap:wrap;gap:8px;align-items:flex-start}figure{margin:0}img{display:block;max-width:620px}</style>${cells}`,
+  );
+  const path = testInfo.outputPath('focused-controls.png');
+  await sheet.screenshot({ path, fullPage: true });
+  await testInfo.attach(`focused controls, ${title}`, { path, contentType: 'image/png' });
+  await sheet.close();
+}
+
 async function openSurface(launcher: (options: object) => Promise<Page>, surface: Surface, theme: string) {
   const page = await launcher({
     hash: surface.hash,
@@ -116,7 +277,6 @@ async function openSurface(launcher: (options: object) => Promise<Page>, surface
     state: { ...surface.state, settings: { theme } },
   });
   await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
-  await expect(byFocusId(page, 'dock-home')).toBeVisible();
   // The route has taken its first focus.
   await expect
     .poll(() => page.evaluate(() => document.activeElement?.hasAttribute('data-focus-id')))
@@ -131,19 +291,27 @@ for (const surface of SURFACES) {
   for (const theme of THEMES) {
     test(`${surface.name}, ${theme}: every focused text and icon stands out from its plate`, async ({
       launcher,
-    }) => {
+    }, testInfo) => {
       const page = await openSurface(launcher, surface, theme);
-      const count = await countControls(page, surface.root);
-      expect(count, `focusable controls in ${surface.root}`).toBeGreaterThan(0);
+      const controls = await listControls(page, surface.root);
+      expect(controls.length, `focusable controls in ${surface.root}`).toBeGreaterThan(0);
       const faults: Fault[] = [];
       const unfocused: string[] = [];
+      const shots: Shot[] = [];
       let inks = 0;
-      for (let index = 0; index < count; index += 1) {
+      for (let index = 0; index < controls.length; index += 1) {
         const control = await focusAndSample(page, surface.root, index);
+        // A walk that changes the controls under its root would skip some and read others twice.
+        expect(control.controls, `the controls of ${surface.root} once ${control.name} is focused`).toEqual(
+          controls,
+        );
         if (!control.focused) unfocused.push(control.name);
         inks += control.samples.length;
-        faults.push(...faultsOf(control));
+        const found = faultsOf(control);
+        faults.push(...found);
+        if (found.length > 0 || ALL_SHOTS) shots.push({ name: control.name, png: await shotOfFocus(page) });
       }
+      await attachContactSheet(page, testInfo, `${surface.name}, ${theme}`, shots);
       expect(unfocused, 'controls that did not take the focus').toEqual([]);
       expect(inks, 'inks read inside the focused controls').toBeGreaterThan(0);
       expect(faults).toEqual([]);
@@ -161,3 +329,31 @@ for (const theme of THEMES)
     await page.screenshot({ path });
     await testInfo.attach(`Home plane focused, ${theme}`, { path, contentType: 'image/png' });
   });
+
+test('the walk measures each ink against what lies under it, and leaves art alone', async ({ page }) => {
+  // A white plate holding: a label on its own black track (readable), a white bar placed below its
+  // black parent so that it lies on the plate (unreadable), a black-ringed box whose ring stands on
+  // the plate (readable), and white art on white (a picture, not read).
+  await page.setContent(`
+    <div id="surface" style="background:#000;padding:40px">
+      <div data-focusable data-focus-id="probe" tabindex="0" style="background:#fff;color:#000;padding:20px">
+        <span style="display:inline-block;background:#000;color:#fff">On its track</span>
+        <span style="position:relative;display:inline-block;width:20px;height:20px;background:#000">
+          <span class="outside" style="position:absolute;top:30px;left:0;width:16px;height:4px;background:#fff"></span>
+        </span>
+        <span class="ring" style="display:inline-block;width:20px;height:20px;border:2px solid #000;background:#fff"></span>
+        <span data-art="brand" style="display:inline-block;background:#fff">
+          <svg width="20" height="20"><rect width="20" height="20" fill="#fff"></rect></svg>
+        </span>
+      </div>
+    </div>`);
+  expect(await listControls(page, '#surface')).toEqual(['probe']);
+  const control = await focusAndSample(page, '#surface', 0);
+  expect(control.focused).toBe(true);
+  expect(control.samples.map(({ kind, what }) => `${kind} ${what}`).sort()).toEqual([
+    'border .ring',
+    'mark .outside',
+    'text On its track',
+  ]);
+  expect(faultsOf(control).map((fault) => fault.replace(/:.*/, ''))).toEqual(['probe () mark ".outside"']);
+});

@@ -12,8 +12,8 @@ export interface ThemeSwatchProps {
 export function ThemeSwatch({ theme, inUse = false, class: className }: ThemeSwatchProps) {
   return (
     <span class={className ? `theme-swatch ${className}` : 'theme-swatch'} aria-hidden="true">
-      <span class="theme-swatch-plane" style={{ background: theme.signal }} />
-      <span class="theme-swatch-line" style={{ background: theme.lamp }} />
+      <span class="theme-swatch-plane" data-art="theme" style={{ background: theme.signal }} />
+      <span class="theme-swatch-line" data-art="theme" style={{ background: theme.lamp }} />
       {inUse && <span class="theme-swatch-in-use" />}
     </span>
   );
