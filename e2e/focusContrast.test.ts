@@ -141,6 +141,45 @@ const DEVICE_ROWS: Surface[] = [
   },
 ];
 
+/** Menu on an app of the Apps screen, once its word is there. */
+const menuOn = (focusId: string) => async (page: Page) => {
+  await byFocusId(page, focusId).focus();
+  await expectFocus(page, focusId);
+  await page.keyboard.press('m');
+  await expect(page.locator(DIALOG).first()).toBeVisible();
+};
+
+const APPS_FAVOURITES = { favorites: ['com.netflix.ninja', 'com.android.chrome'] };
+
+const APPS_ROWS: Surface[] = [
+  { name: 'Apps rail', hash: '#/apps', root: '[data-focus-zone="apps-rail"]' },
+  { name: 'Apps words', hash: '#/apps', state: APPS_FAVOURITES, root: '[data-focus-zone="apps-content"]' },
+  { name: 'Apps words to get', hash: '#/apps?category=get', root: '[data-focus-zone="apps-content"]' },
+  {
+    name: 'AppMenu',
+    hash: '#/apps',
+    state: APPS_FAVOURITES,
+    setup: menuOn('apps-app-com.android.chrome'),
+    root: DIALOG,
+  },
+  {
+    name: 'AppMenu of an app to get',
+    hash: '#/apps?category=get',
+    setup: menuOn('apps-app-com.wbd.stream'),
+    root: DIALOG,
+  },
+  {
+    name: 'App details from the Apps screen',
+    hash: '#/apps',
+    setup: async (page) => {
+      await menuOn('apps-app-com.android.chrome')(page);
+      await pressOn('appmenu-details')(page);
+      await expect(page.locator('[role="dialog"][aria-label="Chrome details"]')).toBeVisible();
+    },
+    root: '[role="dialog"][aria-label="Chrome details"]',
+  },
+];
+
 const GUIDE_ROWS: Surface[] = [
   ...screenRows('Search', ['#/search', '#/search?q=theme', '#/search?q=plex', '#/search?q=qqqq']),
   ...screenRows('Mirror', [
@@ -197,6 +236,7 @@ const SURFACES: Surface[] = [
   },
   ...SETTINGS_ROWS,
   ...DEVICE_ROWS,
+  ...APPS_ROWS,
   ...GUIDE_ROWS,
 ];
 
