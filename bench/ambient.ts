@@ -1,7 +1,8 @@
 // Ambient mode runs for hours on a projector with a small CPU: the projector light's script time per
 // frame, the share of one core each style takes, and the heap after ten minutes of the gallery.
-import type { Browser, BrowserContext } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { median, percentile } from './stats';
+import { isolatedContext } from './pageTools';
 
 /** The CPU slow-down of a small projector. */
 export const AMBIENT_THROTTLE = 4;
@@ -28,23 +29,6 @@ const FRAME_PROBE = `
     if (drew) window.__frames.push(performance.now() - t0);
   });
 `;
-
-/** Cross-origin isolation on the way in, so that `performance.now()` counts in microseconds. */
-async function isolatedContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  await context.route('**/*', async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({
-      response,
-      headers: {
-        ...response.headers(),
-        'cross-origin-opener-policy': 'same-origin',
-        'cross-origin-embedder-policy': 'require-corp',
-      },
-    });
-  });
-  return context;
-}
 
 async function openAmbient(browser: Browser, url: string, init: string) {
   const context = await isolatedContext(browser);

@@ -3,15 +3,13 @@
 import type { Browser } from '@playwright/test';
 import { FOCUS_MOVE_THROTTLE } from './focusMove';
 import { median, percentile } from './stats';
+import { isolatedContext, repeat, type Direction } from './pageTools';
 
 /** Measured passes along the path, after one to warm up. */
 const ROUNDS = 3;
 /** Frames between two moves, about a held key's repeat interval. */
 const SETTLE_FRAMES = 3;
 const START_ID = 'apps-lead-youtube';
-
-type Direction = 'up' | 'down' | 'left' | 'right';
-const repeat = (direction: Direction, times: number): Direction[] => Array(times).fill(direction);
 
 /** Down the leads and rows, across the columns, out to the rail and back, and up again. */
 const PATH: Direction[] = [
@@ -41,20 +39,8 @@ export interface AppsScreenFigures {
 
 /** `baseUrl` serves the built launcher (dist/www) at its root. */
 export async function measureAppsScreen(browser: Browser, baseUrl: string): Promise<AppsScreenFigures> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const context = await isolatedContext(browser);
   try {
-    // Cross-origin isolated, so that `performance.now()` counts in microseconds.
-    await context.route('**/*', async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({
-        response,
-        headers: {
-          ...response.headers(),
-          'cross-origin-opener-policy': 'same-origin',
-          'cross-origin-embedder-policy': 'require-corp',
-        },
-      });
-    });
     const seed = JSON.stringify({ state: { profile: { onboarded: true } }, version: 1 });
     // Plain strings: tsx's helpers do not exist inside the page.
     await context.addInitScript(`

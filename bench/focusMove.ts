@@ -2,6 +2,7 @@
 // `focus({preventScroll: true})` on the same controls in the same order, on the same page.
 import type { Browser } from '@playwright/test';
 import { median, percentile } from './stats';
+import { isolatedContext, repeat, type Direction } from './pageTools';
 
 /** The CPU slow-down of a small projector. */
 export const FOCUS_MOVE_THROTTLE = 4;
@@ -9,9 +10,6 @@ export const FOCUS_MOVE_THROTTLE = 4;
 const ROUNDS = 3;
 /** Frames between two moves, about a held key's repeat interval. */
 const SETTLE_FRAMES = 3;
-
-type Direction = 'up' | 'down' | 'left' | 'right';
-const repeat = (direction: Direction, times: number): Direction[] => Array(times).fill(direction);
 
 /** Down the grid and back, across its columns, out to the rail and back into the grid. */
 const PATH: Direction[] = [
@@ -48,21 +46,8 @@ export interface FocusMoveFigures {
  * cross-origin isolated on the way in, so that `performance.now()` counts in microseconds.
  */
 export async function measureFocusMove(browser: Browser, baseUrl: string): Promise<FocusMoveFigures> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const context = await isolatedContext(browser);
   try {
-    await context.route('**/*', async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({
-        response,
-        headers: {
-          ...response.headers(),
-          'cross-origin-opener-policy': 'same-origin',
-          'cross-origin-embedder-policy': 'require-corp',
-        },
-      });
-    });
-    // Run through tsx, the in-page function below names its helpers with `__name`, which the page lacks.
-    await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
     const page = await context.newPage();
     await page.goto(new URL('grid.html', baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`).href);
     await page.waitForFunction(() => 'kit' in window && document.querySelector('[data-focus-id="tile-1"]'));

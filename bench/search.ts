@@ -4,6 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { installNativeDouble } from '../e2e/support/nativeDouble';
 import { median, percentile } from './stats';
+import { isolatedContext, repeat, type Direction } from './pageTools';
 
 const THROTTLE = 4;
 /** Installed apps: the usual streaming apps and 48 more, as the Apps screen's many-apps preview has. */
@@ -45,8 +46,6 @@ const TYPED = [
   'delete',
 ];
 
-type Direction = 'up' | 'down' | 'left' | 'right';
-const repeat = (direction: Direction, times: number): Direction[] => Array(times).fill(direction);
 /** Across and down the keyboard from `a`, to Clear and back up. */
 const PATH: Direction[] = [
   ...repeat('right', 5),
@@ -60,20 +59,7 @@ const PATH: Direction[] = [
 ];
 
 async function openSearch(browser: Browser, baseUrl: string) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  // Cross-origin isolated, so that `performance.now()` counts in microseconds.
-  await context.route('**/*', async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({
-      response,
-      headers: {
-        ...response.headers(),
-        'cross-origin-opener-policy': 'same-origin',
-        'cross-origin-embedder-policy': 'require-corp',
-      },
-    });
-  });
-  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  const context = await isolatedContext(browser);
   const seed = JSON.stringify({ state: { profile: { onboarded: true } }, version: 1 });
   await context.addInitScript(`localStorage.setItem('qv418-os:v1', ${JSON.stringify(seed)});`);
   const page = await context.newPage();
