@@ -158,5 +158,12 @@ for (const theme of ['aurora', 'ember', 'mono']) {
     await expectFocus(page, 'set-hidden-com.vendor.promo');
     await expect(byFocusId(page, 'set-hidden-gone.app')).toContainText('Not installed');
     await shot(page, testInfo, `hidden-sheet-${theme}`);
+    await page.keyboard.press('Escape');
+
+    // The wall's word after a restore from the phone.
+    const layout = { kind: 'qv418-layout', version: 1, favorites: ['org.xbmc.kodi'], settings: { theme } };
+    await sendRemote(page, { type: 'restoreLayout', layout });
+    await expect(page.locator('.kit-toast')).toContainText('Layout restored from the phone.');
+    await shot(page, testInfo, `restored-toast-${theme}`);
   });
 }
