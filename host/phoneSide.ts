@@ -14,10 +14,14 @@ import type { LauncherChannel, PowerCommand } from './channel';
 import { HttpError, parseJson, readBody, sendBytes, sendFailure, sendJson } from './http';
 import { bearerToken, tokenMatches } from './token';
 import { checkCommand, wallIdOfUrl } from '../protocol/commands';
+import { MAX_LAYOUT_BYTES } from '../protocol/layout';
 import { looksLike, wallIdOfPath, type WallStore } from './walls';
 
-/** A command is a small record; anything larger is refused before it is parsed. */
-export const MAX_COMMAND_BYTES = 16 * 1024;
+/**
+ * A command is a small record; anything larger is refused before it is parsed. The largest is a
+ * `restoreLayout`, whose layout may take 16 KiB of its own.
+ */
+export const MAX_COMMAND_BYTES = MAX_LAYOUT_BYTES + 1024;
 
 export interface PhoneSideDeps {
   token: string;

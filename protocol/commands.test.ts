@@ -105,3 +105,27 @@ describe('wall-image URLs', () => {
     expect(isWallImageUrl(url)).toBe(expected);
   });
 });
+
+describe('layout commands', () => {
+  const layout = {
+    kind: 'qv418-layout',
+    version: 1,
+    exportedAt: '',
+    profile: {},
+    favorites: ['a'],
+    widgets: { enabled: [] },
+    settings: { theme: 'mono', unknown: 1 },
+  };
+  it.each([
+    [
+      { type: 'restoreLayout', layout },
+      { type: 'restoreLayout', layout: { ...layout, settings: { theme: 'mono' } } },
+    ],
+    [{ type: 'restoreLayout' }, null],
+    [{ type: 'restoreLayout', layout: { ...layout, version: 9 } }, null],
+    [{ type: 'restoreLayout', layout: { ...layout, favorites: [1] } }, null],
+    [{ type: 'undoRestore', extra: 1 }, { type: 'undoRestore' }],
+  ])('%j is checked as %j', (command, expected) => {
+    expect(checkCommand(command)).toEqual(expected);
+  });
+});

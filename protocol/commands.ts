@@ -10,6 +10,7 @@ import {
 } from './remote';
 import { REMOTE_NAV_ROUTES, type RemoteNavRoute } from './routes';
 import { isThemeId } from './themes';
+import { checkLayout } from './layout';
 
 /** Text of length 1 up to the limit, in UTF-16 code units. */
 export function passesText(value: unknown, limit: number): value is string {
@@ -89,6 +90,12 @@ export function checkCommand(value: unknown): RemoteCommand | null {
     case 'powerOff':
     case 'powerOn':
     case 'getState':
+      return { type };
+    case 'restoreLayout': {
+      const checked = checkLayout(value.layout);
+      return checked.ok ? { type, layout: checked.layout } : null;
+    }
+    case 'undoRestore':
       return { type };
     default: {
       // A type the union lacks is ignored at run time; a member of the union left out fails to compile.

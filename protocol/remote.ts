@@ -3,6 +3,7 @@
 import type { RemoteNavRoute } from './routes';
 import type { PowerResult, PowerState, RemoteAddress, RemoteInfo } from './shell';
 import type { ThemeId } from './themes';
+import type { LayoutDocument } from './layout';
 
 export const REMOTE_PORT = 8787;
 
@@ -50,6 +51,23 @@ export interface RemoteStateDocument {
   pageActive: boolean;
   status: RemoteStatus | null;
   updatedAt: number;
+  /** The layout a backup saves (profile names, favourites, widgets, settings with hidden apps). */
+  layout: LayoutDocument;
+  /** The last `restoreLayout` carried out since the launcher started, or null. */
+  restore: RestoreReport | null;
+}
+
+/** What a `restoreLayout` restored, and whether `undoRestore` can still take it back. */
+export interface RestoreReport {
+  at: number;
+  /** True until the undo window closes or the restore is undone. */
+  undoable: boolean;
+  undone: boolean;
+  favorites: number;
+  widgets: number;
+  hiddenApps: number;
+  theme: string;
+  deviceName: string;
 }
 
 /** A remote command, as the phone sends it and as the checker hands it on (`checkCommand`). */
@@ -68,7 +86,9 @@ export type RemoteCommand =
   | { type: 'setVolume'; v: number }
   | { type: 'powerOff' }
   | { type: 'powerOn' }
-  | { type: 'getState' };
+  | { type: 'getState' }
+  | { type: 'restoreLayout'; layout: LayoutDocument }
+  | { type: 'undoRestore' };
 
 export type RemoteCommandType = RemoteCommand['type'];
 

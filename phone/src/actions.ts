@@ -1,5 +1,6 @@
 // Every action and command of the phone page. Each command goes out through `sendCommand`;
 // only the photo goes by upload.
+import { pickBackup, saveBackup, undoRestore } from './backup';
 import type { RemoteCommand } from '../../protocol/remote';
 import { isAmbientOn, isAtRoot, powerInfo } from './derive';
 import { normaliseLink } from './typedLink';
@@ -68,6 +69,12 @@ export async function runAction(ctx: PageContext, action: string, control: HTMLE
       return wake(ctx);
     case 'clear-search':
       return clearSearch(ctx);
+    case 'save-backup':
+      return saveBackup(ctx);
+    case 'pick-backup':
+      return pickBackup(ctx);
+    case 'undo-restore':
+      return undoRestore(ctx);
   }
 }
 

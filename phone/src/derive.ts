@@ -37,13 +37,25 @@ export function launcherDocument(data: StateData | null): LauncherDocument | nul
   return data && isRecord(data.launcher) ? data.launcher : null;
 }
 
+/** The packages the launcher hides, from its document's layout; anything malformed hides nothing. */
+export function hiddenPackages(data: StateData | null): ReadonlySet<string> {
+  const layout = launcherDocument(data)?.layout;
+  const list = isRecord(layout) && isRecord(layout.settings) ? layout.settings.hiddenApps : undefined;
+  return new Set(Array.isArray(list) ? list.filter((pkg): pkg is string => typeof pkg === 'string') : []);
+}
+
+/** The projector's apps, without the ones hidden on the launcher. */
 export function appList(data: StateData | null): StateApp[] {
   if (!data || !Array.isArray(data.apps)) return [];
-  return data.apps.filter(isRecord).map((app) => ({
-    pkg: text(app.pkg),
-    label: text(app.label) || text(app.pkg),
-    isTv: app.isTv === true,
-  }));
+  const hidden = hiddenPackages(data);
+  return data.apps
+    .filter(isRecord)
+    .map((app) => ({
+      pkg: text(app.pkg),
+      label: text(app.label) || text(app.pkg),
+      isTv: app.isTv === true,
+    }))
+    .filter((app) => !hidden.has(app.pkg));
 }
 
 export function deviceRecord(data: StateData | null): Record<string, unknown> {

@@ -1,4 +1,5 @@
 // The phone page's controller: the state record, state loading and refreshing, rendering and input.
+import { BACKUP_INPUT_ID, restoreBackup } from './backup';
 import { createApi } from './api';
 import { runAction, runCommand, choosePhoto, submitLink, showAnnounce } from './actions';
 import {
@@ -305,6 +306,7 @@ function installInput(ctx: PageContext, doc: Document): void {
   doc.addEventListener('change', (event) => {
     const input = event.target as HTMLInputElement;
     if (input.id === 'photo-input') void choosePhoto(ctx, input);
+    if (input.id === BACKUP_INPUT_ID) void restoreBackup(ctx, input);
   });
 
   doc.addEventListener('keydown', (event) => {

@@ -1,5 +1,6 @@
 // Markup of the state screens, the shell and the four tabs, built from the page state record.
 // Every text goes through `markup`, which escapes it.
+import { backupSectionHtml } from './backup';
 import { COMMAND_LIMITS } from '../../protocol/remote';
 import { markup, type SafeHtml } from './markup';
 import {
@@ -303,7 +304,8 @@ export function lookTabHtml(state: PageState): SafeHtml {
   return markup`${tabHeadHtml('Look', 'The light the projector throws, and what it does when left alone.')}
 ${sectionHtml('light', 'Light', markup`<div class="themes">${cards}</div>`)}
 ${sectionHtml('screensaver', 'Screensaver', ambient)}
-${sectionHtml('connection', 'Connection', markup`<dl class="facts">${facts}</dl>`)}`;
+${sectionHtml('connection', 'Connection', markup`<dl class="facts">${facts}</dl>`)}
+${backupSectionHtml(state)}`;
 }
 
 export function tabHtml(state: PageState, tab: TabId, now: number): SafeHtml {

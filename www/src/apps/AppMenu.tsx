@@ -1,4 +1,4 @@
-import { Download, Info, Minus, Play, Plus } from 'lucide-preact';
+import { Download, EyeOff, Info, Minus, Play, Plus } from 'lucide-preact';
 import { FocusZone } from '../focus/FocusZone';
 import { ListRow } from '../focus/ListRow';
 import { Sheet } from '../focus/Sheet';
@@ -16,10 +16,12 @@ export interface AppMenuProps {
   onOpen: () => void;
   onToggleHome: () => void;
   onDetails: () => void;
+  /** Hides the app from Apps; absent for an app that cannot be hidden (built in, not installed). */
+  onHide?: () => void;
 }
 
 /** What can be done with one app: open or get it, add it to Home or remove it, see its details. */
-export function AppMenu({ entry, onHome, onClose, onOpen, onToggleHome, onDetails }: AppMenuProps) {
+export function AppMenu({ entry, onHome, onClose, onOpen, onToggleHome, onDetails, onHide }: AppMenuProps) {
   const { app, installed } = entry;
   // Every action closes the menu first; the focus is back on the app by the time it runs.
   const then = (action: () => void) => () => {
@@ -55,6 +57,9 @@ export function AppMenu({ entry, onHome, onClose, onOpen, onToggleHome, onDetail
         />
         {installed && (
           <ListRow focusId="appmenu-details" label="App details" icon={Info} onSelect={then(onDetails)} />
+        )}
+        {onHide && (
+          <ListRow focusId="appmenu-hide" label="Hide from Apps" icon={EyeOff} onSelect={then(onHide)} />
         )}
       </FocusZone>
     </Sheet>

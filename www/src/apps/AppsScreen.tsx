@@ -33,6 +33,8 @@ import {
   toggleFavorite,
 } from './appsModel';
 import { useApps } from './appServices';
+import { canHide, visibleApps, withHidden } from './hiddenApps';
+import { useHiddenSet } from './useHiddenApps';
 import './apps.css';
 
 const STORE_PAGE_FAILED = "Couldn't open the Play Store";
@@ -54,7 +56,11 @@ export function AppsScreen({ params }: ScreenProps) {
   // The preview's sample lists exist only without the native shell.
   const preview = bridge.isNative ? null : readPreviewList(params.preview);
   const collator = useMemo(() => new Intl.Collator(), []);
-  const apps = useMemo(() => shownApps(listed, preview, collator), [listed, preview, collator]);
+  const hidden = useHiddenSet();
+  const apps = useMemo(
+    () => visibleApps(shownApps(listed, preview, collator), hidden),
+    [listed, preview, collator, hidden],
+  );
 
   const [chosen, setChosen] = useState<AppsCategory>(() =>
     isAppsCategory(params.category) ? params.category : 'all',
@@ -63,11 +69,11 @@ export function AppsScreen({ params }: ScreenProps) {
   const [details, setDetails] = useState<{ pkg: string; label: string } | null>(null);
   const content = useRef<HTMLElement | null>(null);
 
-  const counts = useMemo(() => categoryCounts(apps), [apps]);
+  const counts = useMemo(() => categoryCounts(apps, hidden), [apps, hidden]);
   const category = currentCategory(chosen, counts);
   const blocks = useMemo(
-    () => buildBlocks({ apps, loaded, category, deviceName }),
-    [apps, loaded, category, deviceName],
+    () => buildBlocks({ apps, loaded, category, deviceName, hidden }),
+    [apps, loaded, category, deviceName, hidden],
   );
 
   // An app that goes while focused (uninstalled) leaves the focus nowhere: it moves to the first control.
@@ -100,6 +106,12 @@ export function AppsScreen({ params }: ScreenProps) {
     const wasOnHome = onHome(entry);
     store.getState().setFavorites(toggleFavorite(readFavorites(store.getState().favorites), entry.app));
     showToast(wasOnHome ? `Removed ${entry.app.label} from Home` : `Added ${entry.app.label} to Home`);
+  };
+
+  const hide = (entry: AppsEntry) => {
+    const { settings, setSetting } = store.getState();
+    setSetting('hiddenApps', withHidden(readFavorites(settings.hiddenApps), entry.app.id));
+    showToast(`${entry.app.label} hidden from Apps`);
   };
 
   const choose = (next: AppsCategory) => {
@@ -139,6 +151,7 @@ export function AppsScreen({ params }: ScreenProps) {
           onClose={() => setMenuEntry(null)}
           onOpen={() => void open(menuEntry)}
           onToggleHome={() => toggleHome(menuEntry)}
+          onHide={canHide(menuEntry.app, menuEntry.installed) ? () => hide(menuEntry) : undefined}
           onDetails={() => setDetails({ pkg: menuEntry.app.id, label: menuEntry.app.label })}
         />
       )}

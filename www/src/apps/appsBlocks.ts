@@ -1,6 +1,7 @@
 // What the Apps screen shows for a category: the rail's categories with their counts, and the content
 // as a column of fixed-height blocks (note, lead, head, row).
 import { catalogApp, missingCatalogApps } from './appsList';
+import { NO_HIDDEN, isCatalogHidden, type HiddenSet } from './hiddenApps';
 import {
   CATALOG,
   CATEGORIES,
@@ -47,8 +48,9 @@ export type AppsBlock =
 
 export type CategoryCounts = Record<AppsCategory, number>;
 
-export function categoryCounts(apps: readonly AppEntry[]): CategoryCounts {
-  const counts = { all: apps.length, get: missingCatalogApps(apps).length } as CategoryCounts;
+/** Counts of the shown (not hidden) apps; `hidden` keeps hidden catalog apps out of Get more. */
+export function categoryCounts(apps: readonly AppEntry[], hidden: HiddenSet = NO_HIDDEN): CategoryCounts {
+  const counts = { all: apps.length, get: missingCatalogApps(apps, hidden).length } as CategoryCounts;
   for (const { id } of CATEGORIES) counts[id] = apps.filter((app) => app.category === id).length;
   return counts;
 }
@@ -73,8 +75,8 @@ const missingEntry = (apps: readonly AppEntry[], catalog: CatalogEntry): AppsEnt
 });
 
 /** One per featured catalog app, in catalog order: its installed build, else the app to get. */
-export function leadEntries(apps: readonly AppEntry[]): AppsEntry[] {
-  return CATALOG.filter((entry) => entry.featured).map((catalog) => {
+export function leadEntries(apps: readonly AppEntry[], hidden: HiddenSet = NO_HIDDEN): AppsEntry[] {
+  return CATALOG.filter((entry) => entry.featured && !isCatalogHidden(hidden, entry)).map((catalog) => {
     const installed = apps.find((app) => app.catalogId === catalog.id);
     return installed ? installedEntry(installed) : missingEntry(apps, catalog);
   });
@@ -99,6 +101,8 @@ export interface BlocksInput {
   loaded: boolean;
   category: AppsCategory;
   deviceName: string;
+  /** Hidden packages: their catalog apps are neither lead apps nor apps to get. */
+  hidden?: HiddenSet;
 }
 
 /**
@@ -108,7 +112,13 @@ export interface BlocksInput {
  * 4. Each catalog category (only the current one unless All apps): its installed apps, with a head under All apps.
  * 5. All apps: the first nine apps to get that are no lead apps, under "Not installed".
  */
-export function buildBlocks({ apps, loaded, category, deviceName }: BlocksInput): AppsBlock[] {
+export function buildBlocks({
+  apps,
+  loaded,
+  category,
+  deviceName,
+  hidden = NO_HIDDEN,
+}: BlocksInput): AppsBlock[] {
   const blocks: AppsBlock[] = [];
   const isAll = category === 'all';
   if (loaded && apps.length === 0 && isAll) {
@@ -120,7 +130,7 @@ export function buildBlocks({ apps, loaded, category, deviceName }: BlocksInput)
       body: 'Pick one to get it from the Play Store.',
     });
   }
-  const leads = isAll || category === 'watch' ? leadEntries(apps) : [];
+  const leads = isAll || category === 'watch' ? leadEntries(apps, hidden) : [];
   if (leads.length > 0) {
     blocks.push({
       kind: 'lead',
@@ -130,7 +140,7 @@ export function buildBlocks({ apps, loaded, category, deviceName }: BlocksInput)
     });
   }
   const leadIds = new Set(leads.map((entry) => entry.catalog?.id));
-  const missing = missingCatalogApps(apps);
+  const missing = missingCatalogApps(apps, hidden);
   if (category === 'get')
     return [
       ...blocks,

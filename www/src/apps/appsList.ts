@@ -90,8 +90,16 @@ export function catalogApp(apps: readonly AppEntry[], entry: CatalogEntry): AppE
   );
 }
 
-/** Catalog apps to offer for installing: not built in and not installed, in catalog order. */
-export function missingCatalogApps(apps: readonly AppEntry[]): CatalogEntry[] {
+/**
+ * Catalog apps to offer for installing: not built in, not installed and not hidden (by any of its
+ * packages), in catalog order.
+ */
+export function missingCatalogApps(
+  apps: readonly AppEntry[],
+  hidden: ReadonlySet<string> = new Set(),
+): CatalogEntry[] {
   const installed = new Set(apps.map((app) => app.catalogId));
-  return CATALOG.filter((entry) => !entry.builtIn && !installed.has(entry.id));
+  return CATALOG.filter(
+    (entry) => !entry.builtIn && !installed.has(entry.id) && !entry.pkgs.some((pkg) => hidden.has(pkg)),
+  );
 }

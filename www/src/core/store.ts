@@ -35,6 +35,8 @@ export interface Settings {
   sounds: boolean;
   tempUnit: 'f' | 'c';
   weatherPlace: string;
+  /** Package names kept off the Apps screen, Home, Search and the phone. */
+  hiddenApps: string[];
 }
 
 export interface Recent {
@@ -107,6 +109,7 @@ export const DEFAULT_SETTINGS: Settings = {
   sounds: false,
   tempUnit: 'f',
   weatherPlace: 'New York',
+  hiddenApps: [],
 };
 
 export const DEFAULT_FAVORITES = [

@@ -9,6 +9,8 @@ import { useStore } from '../core/useStore';
 import { focusById, focusRoot, focusElement } from '../focus/engine';
 import { SearchKeyboard } from './SearchKeyboard';
 import { SearchResults } from './SearchResults';
+import { isIdHidden, visibleApps } from '../apps/hiddenApps';
+import { useHiddenSet } from '../apps/useHiddenApps';
 import { buildCandidates, searchView, type ResultRun, type SearchResult } from './searchIndex';
 import { useSearchQuery, type SearchQuery } from './searchQuery';
 import { readTypedKey } from '../focus/typedKey';
@@ -67,10 +69,16 @@ export function SearchScreen({ params }: ScreenProps) {
   const [openedWithQuery] = useState(() => (routeQuery ?? '').trim() !== '');
 
   const text = useStore(query, (state) => state.text);
-  const installed = useStore(apps.appsList, (state) => state.apps);
+  const listed = useStore(apps.appsList, (state) => state.apps);
+  const hidden = useHiddenSet();
+  const installed = useMemo(() => visibleApps(listed, hidden), [listed, hidden]);
   const theme = useLauncher((state) => state.settings.theme);
-  const recents = useLauncher((state) => state.recents);
-  const candidates = useMemo(() => buildCandidates(installed, theme), [installed, theme]);
+  const storedRecents = useLauncher((state) => state.recents);
+  const recents = useMemo(
+    () => storedRecents.filter((recent) => !isIdHidden(hidden, listed, recent.id)),
+    [storedRecents, hidden, listed],
+  );
+  const candidates = useMemo(() => buildCandidates(installed, theme, hidden), [installed, theme, hidden]);
   const view = useMemo(
     () => searchView(text, candidates, installed, recents),
     [text, candidates, installed, recents],

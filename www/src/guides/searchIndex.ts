@@ -441,8 +441,8 @@ function themeResults(themeInUse: string): SearchResult[] {
   });
 }
 
-function getResults(apps: readonly AppEntry[]): SearchResult[] {
-  return missingCatalogApps(apps).map((entry) => ({
+function getResults(apps: readonly AppEntry[], hidden: ReadonlySet<string>): SearchResult[] {
+  return missingCatalogApps(apps, hidden).map((entry) => ({
     id: `get-${entry.id}`,
     group: 'get',
     title: entry.label,
@@ -457,8 +457,13 @@ function getResults(apps: readonly AppEntry[]): SearchResult[] {
 /**
  * Every result Search can show, in source order: installed apps, projector features, places,
  * settings, themes, apps to get. A feature named like an installed app is left out: the app stands for it.
+ * `apps` holds no hidden app; `hidden` keeps hidden catalog apps out of the apps to get.
  */
-export function buildCandidates(apps: readonly AppEntry[], themeInUse: string): Candidate[] {
+export function buildCandidates(
+  apps: readonly AppEntry[],
+  themeInUse: string,
+  hidden: ReadonlySet<string> = new Set(),
+): Candidate[] {
   const appLabels = new Set(apps.map((app) => normalise(app.label)));
   const results = [
     ...apps.map(appResult),
@@ -466,7 +471,7 @@ export function buildCandidates(apps: readonly AppEntry[], themeInUse: string): 
     ...placeResults(),
     ...settingResults(),
     ...themeResults(themeInUse),
-    ...getResults(apps),
+    ...getResults(apps, hidden),
   ];
   return results.map((result) => ({ result, terms: prepareTerms(result.title, result.keywords) }));
 }

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { findApp } from '../apps/appsList';
+import { isIdHidden, visibleApps } from '../apps/hiddenApps';
+import { useHiddenSet } from '../apps/useHiddenApps';
 import { findCatalogEntry } from '../apps/catalog';
 import { findFeature } from '../apps/features';
 import { useStore } from '../core/useStore';
@@ -37,6 +39,7 @@ export function HomeList({ memory }: HomeListProps) {
   const recents = useStore(store, (state) => state.recents);
   const apps = useStore(appsList, (state) => state.apps);
   const loaded = useStore(appsList, (state) => state.loaded);
+  const hidden = useHiddenSet();
   const { entries, firstFocusId, appCount } = useMemo(
     () =>
       homeEntries(favorites, recents, {
@@ -44,9 +47,10 @@ export function HomeList({ memory }: HomeListProps) {
         findCatalogEntry,
         featureLabel,
         loaded,
-        appCount: apps.length,
+        appCount: visibleApps(apps, hidden).length,
+        isHidden: (id) => isIdHidden(hidden, apps, id),
       }),
-    [favorites, recents, apps, loaded],
+    [favorites, recents, apps, loaded, hidden],
   );
   const list = useRef<HTMLElement>(null);
   const move = useMoveMode(entries, list);

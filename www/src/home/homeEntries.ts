@@ -24,6 +24,8 @@ export interface EntryLookup {
   loaded: boolean;
   /** Length of the apps list. */
   appCount: number;
+  /** A hidden app: its favourite keeps its stored place but shows no row, nor does its recent. */
+  isHidden?(id: string): boolean;
 }
 
 export interface RecentRecord {
@@ -85,7 +87,7 @@ export function homeEntries(
   // 2. Favourites in stored order; one row per installed build, so two builds of a service show once.
   for (const id of favorites) {
     const described = describeFavorite(id, lookup);
-    if (!described || taken.has(id)) continue;
+    if (!described || taken.has(id) || lookup.isHidden?.(id)) continue;
     take(id);
     const entry: HomeEntry = { id, focusId: `fav-${id}`, label: described.label, fav: true };
     const at = timeOf(id);
@@ -99,7 +101,7 @@ export function homeEntries(
   for (const recent of recents) {
     if (recentRows >= MAX_RECENT_ROWS) break;
     const { id } = recent;
-    if (id.startsWith(FEATURE_PREFIX) || taken.has(id)) continue;
+    if (id.startsWith(FEATURE_PREFIX) || taken.has(id) || lookup.isHidden?.(id)) continue;
     const build = installedId(id);
     if (build !== undefined && taken.has(build)) continue;
     const described = describeFavorite(id, lookup);

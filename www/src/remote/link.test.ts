@@ -128,6 +128,8 @@ describe('the state document', () => {
         { id: 'org.xbmc.kodi', pkg: 'org.xbmc.kodi', label: 'Kodi', installed: true },
       ],
       recents: [{ id: 'org.xbmc.kodi', at: 1_000_000 }],
+      layout: expect.objectContaining({ kind: 'qv418-layout', version: 1 }),
+      restore: null,
       ambientStyle: 'clock',
       screensaverMinutes: 10,
       clock24h: false,

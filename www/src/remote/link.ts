@@ -11,6 +11,8 @@ import { isRecord } from '../../../protocol/json';
 import { absoluteWallImageUrl } from './wallImages';
 import type { OverlayState, OverlayStore } from '../core/overlays';
 import { buildStateDocument } from './stateDocument';
+import { createLayoutRestore } from './layoutRestore';
+import { hiddenSet, isCatalogHidden } from '../apps/hiddenApps';
 
 export const PUBLISH_DELAY_MS = 250;
 export const STATUS_CACHE_MS = 4000;
@@ -38,6 +40,8 @@ const WATCHED: ((state: LauncherState) => unknown)[] = [
   (s) => s.reducedMotion,
   (s) => s.settings.ambientStyle,
   (s) => s.settings.screensaverMinutes,
+  (s) => s.settings,
+  (s) => s.widgets,
 ];
 
 export interface RemoteLinkDeps {
@@ -83,6 +87,12 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
   const apps: Cache<InstalledApp[]> = { value: null, at: null };
   let timer: ReturnType<typeof setTimeout> | null = null;
   let started = false;
+  const layouts = createLayoutRestore({
+    store,
+    showToast: deps.showToast,
+    onChange: () => publishSoon(),
+    now,
+  });
 
   const isFresh = (cache: Cache<unknown>, ageMs: number) => cache.at !== null && now() - cache.at < ageMs;
 
@@ -112,6 +122,7 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
       status: statusValue,
       apps: appList,
       now: now(),
+      restore: layouts.report(),
     });
     await bridge.remotePublishState(JSON.stringify(document));
   }
@@ -136,7 +147,19 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
     const chosen =
       installed.find((app) => app?.pkg === pkg) ??
       (entry ? installed.find((app) => entry.pkgs.includes(app?.pkg)) : undefined);
-    if (!chosen) deps.showToast(entry ? LINK_TEXTS.notInstalled(entry.label) : LINK_TEXTS.unknownApp);
+    // A hidden app is, for the phone, not there.
+    const hidden = hiddenSet(store.getState().settings.hiddenApps);
+    const isHidden =
+      chosen !== undefined &&
+      (hidden.has(chosen.pkg) || (entry !== undefined && isCatalogHidden(hidden, entry)));
+    if (!chosen || isHidden)
+      deps.showToast(
+        entry
+          ? LINK_TEXTS.notInstalled(entry.label)
+          : chosen?.label
+            ? LINK_TEXTS.notInstalled(chosen.label)
+            : LINK_TEXTS.unknownApp,
+      );
     else if (!(await deps.openApp(chosen.pkg))) deps.showToast(LINK_TEXTS.appFailed);
   }
 
@@ -209,6 +232,12 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
         return true;
       }
       case 'getState':
+        return true;
+      case 'restoreLayout':
+        layouts.restore(command.layout);
+        return true;
+      case 'undoRestore':
+        layouts.undo();
         return true;
       default: {
         const unhandled: never = command;

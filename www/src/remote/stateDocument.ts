@@ -1,5 +1,7 @@
 // The remote state document: what the launcher shows, for the phone page. Pure.
-import type { RemoteStateDocument, RemoteStatus } from '../../../protocol/remote';
+import type { RemoteStateDocument, RemoteStatus, RestoreReport } from '../../../protocol/remote';
+import { hiddenSet } from '../apps/hiddenApps';
+import { exportLayout } from '../core/layout';
 import type { DeviceStatus, InstalledApp } from '../../../protocol/shell';
 import { resolveFavoriteApps } from '../apps/launch';
 import type { LauncherState } from '../core/store';
@@ -11,7 +13,15 @@ export const MAX_DOCUMENT_RECENTS = 8;
 
 type Launcher = Pick<
   LauncherState,
-  'settings' | 'route' | 'overlay' | 'profile' | 'favorites' | 'recents' | 'reducedMotion' | 'pageActive'
+  | 'settings'
+  | 'route'
+  | 'overlay'
+  | 'profile'
+  | 'favorites'
+  | 'recents'
+  | 'widgets'
+  | 'reducedMotion'
+  | 'pageActive'
 >;
 
 export interface DocumentInputs {
@@ -20,6 +30,7 @@ export interface DocumentInputs {
   status: DeviceStatus | null;
   apps: readonly InstalledApp[];
   now: number;
+  restore?: RestoreReport | null;
 }
 
 /** The status record of the document, from the bridge's device status; empty texts are left out. */
@@ -45,9 +56,11 @@ export function buildStateDocument({
   status,
   apps,
   now,
+  restore = null,
 }: DocumentInputs): RemoteStateDocument {
   const theme = resolveTheme(launcher.settings.theme);
   const favorites = launcher.favorites.slice(0, MAX_DOCUMENT_FAVORITES);
+  const hidden = hiddenSet(launcher.settings.hiddenApps);
   return {
     theme: launcher.settings.theme,
     themeName: theme.name,
@@ -59,7 +72,7 @@ export function buildStateDocument({
     deviceName: launcher.profile.deviceName,
     name: launcher.profile.name,
     favorites,
-    favoriteApps: resolveFavoriteApps(favorites, apps),
+    favoriteApps: resolveFavoriteApps(favorites, apps).filter((app) => !hidden.has(app.pkg)),
     recents: launcher.recents.slice(0, MAX_DOCUMENT_RECENTS).map(({ id, at }) => ({ id, at })),
     ambientStyle: launcher.settings.ambientStyle,
     screensaverMinutes: launcher.settings.screensaverMinutes,
@@ -68,5 +81,7 @@ export function buildStateDocument({
     pageActive: launcher.pageActive,
     status: remoteStatus(status),
     updatedAt: now,
+    layout: exportLayout(launcher, now),
+    restore,
   };
 }

@@ -1,3 +1,5 @@
+import { isIdHidden } from '../../apps/hiddenApps';
+import { useHiddenSet } from '../../apps/useHiddenApps';
 import { findCatalogEntry } from '../../apps/catalog';
 import { findFeature } from '../../apps/features';
 import { useStore } from '../../core/useStore';
@@ -17,7 +19,14 @@ export function UpNextWidget(props: WidgetProps) {
   const recents = useStore(store, (state) => state.recents);
   const favorites = useStore(store, (state) => state.favorites);
   const apps = useStore(appsList, (state) => state.apps);
-  const item = upNextItem(recents, favorites, { apps, findCatalogEntry, featureLabel });
+  // A hidden app is no one's next thing to watch.
+  const hidden = useHiddenSet();
+  const shown = (id: string) => !isIdHidden(hidden, apps, id);
+  const item = upNextItem(
+    recents.filter((recent) => shown(recent.id)),
+    favorites.filter(shown),
+    { apps, findCatalogEntry, featureLabel },
+  );
   const select = () => {
     if (!item) store.getState().navigate('apps');
     else if (item.featureId !== undefined) void openFeature(item.featureId);

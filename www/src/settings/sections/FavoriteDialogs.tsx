@@ -1,9 +1,8 @@
 import { AppWindow, ChevronDown, ChevronUp } from 'lucide-preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { useApps } from '../../apps/appServices';
+import { useVisibleApps } from '../../apps/useHiddenApps';
 import { AppArt } from '../../apps/art/AppArt';
 import { useKernel, useLauncher } from '../../core/kernel';
-import { useStore } from '../../core/useStore';
 import { Button } from '../../focus/Button';
 import { focusById } from '../../focus/engine';
 import { Focusable } from '../../focus/Focusable';
@@ -114,8 +113,7 @@ export function FavoriteDialog({
 /** The installed apps that are not favourites yet; each one added leaves the grid. */
 export function AddToHomeDialog({ onClose }: { onClose: () => void }) {
   const { store, showToast } = useKernel();
-  const { appsList } = useApps();
-  const apps = useStore(appsList, (state) => state.apps);
+  const apps = useVisibleApps();
   const favorites = asIdList(useLauncher((state) => state.favorites));
   const candidates = apps.filter((app) => !favorites.includes(app.id));
   const focusAfterAdd = useRef<number | null>(null);

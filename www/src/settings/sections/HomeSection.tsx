@@ -1,4 +1,4 @@
-import { MapPin, Plus, RotateCcw } from 'lucide-preact';
+import { EyeOff, MapPin, Plus, RotateCcw } from 'lucide-preact';
 import { useState } from 'preact/hooks';
 import { useApps } from '../../apps/appServices';
 import { useKernel, useLauncher } from '../../core/kernel';
@@ -16,6 +16,7 @@ import { SectionHeader } from '../controls/SectionHeader';
 import { SettingsGroup } from '../controls/SettingsGroup';
 import { asIdList, shownWeatherPlace, widgetsAfterToggle } from '../settingsRules';
 import { AddToHomeDialog, FavoriteArtView, FavoriteDialog } from './FavoriteDialogs';
+import { HiddenAppsSheet } from './HiddenAppsSheet';
 import { resolveFavorite, type FavoriteEntry } from './favoriteEntry';
 import './sections.css';
 
@@ -28,9 +29,14 @@ export function HomeSection() {
   const apps = useStore(appsList, (state) => state.apps);
   const favorites = asIdList(useLauncher((state) => state.favorites));
   const enabled = asIdList(useLauncher((state) => state.widgets.enabled));
+  const hiddenCount = asIdList(useLauncher((state) => state.settings.hiddenApps)).length;
   const place = shownWeatherPlace(useLauncher((state) => state.settings.weatherPlace));
   const [open, setOpen] = useState<
-    { kind: 'favorite'; entry: FavoriteEntry } | { kind: 'add' } | { kind: 'place' } | null
+    | { kind: 'favorite'; entry: FavoriteEntry }
+    | { kind: 'add' }
+    | { kind: 'place' }
+    | { kind: 'hidden' }
+    | null
   >(null);
   const close = () => setOpen(null);
   const entries = favorites.map((id) => resolveFavorite(id, apps));
@@ -87,6 +93,16 @@ export function HomeSection() {
           onSelect={() => setOpen({ kind: 'place' })}
         />
       </SettingsGroup>
+      <SettingsGroup title="Apps">
+        <ActionRow
+          focusId="set-hidden-apps"
+          icon={EyeOff}
+          label="Hidden apps"
+          description="Apps kept off Apps, Home, Search and the phone."
+          value={hiddenCount === 0 ? 'None' : String(hiddenCount)}
+          onSelect={() => setOpen({ kind: 'hidden' })}
+        />
+      </SettingsGroup>
       <SettingsGroup title="Widgets" hint="The last one you turn on shows on Home">
         {WIDGETS.map((widget) => (
           <ToggleRow
@@ -116,6 +132,7 @@ export function HomeSection() {
         <FavoriteDialog entry={open.entry} onClose={close} onRemoved={afterRemove} />
       )}
       {open?.kind === 'add' && <AddToHomeDialog onClose={close} />}
+      {open?.kind === 'hidden' && <HiddenAppsSheet onClose={close} />}
       {open?.kind === 'place' && (
         <TextEntrySheet
           title="Weather place"

@@ -1,0 +1,154 @@
+// The Look tab's layout backup: save the launcher's layout to a file on this phone, restore one from
+// a file (checked here with the launcher's own checker first), and undo a restore for 30 seconds.
+import { isRecord } from '../../protocol/json';
+import { checkLayout, layoutFileName, readLayoutFile } from '../../protocol/layout';
+import type { RestoreReport } from '../../protocol/remote';
+import { launcherDocument } from './derive';
+import { markup, type SafeHtml } from './markup';
+import type { PageContext } from './pageContext';
+import type { PageState, StateData } from './state';
+
+export const BACKUP_TEXTS = {
+  lead: 'Favorites, widgets, settings and hidden apps, kept on this phone. Recents stay behind.',
+  save: 'Save a backup',
+  restore: 'Restore a backup',
+  undo: 'Undo restore',
+  saved: 'Backup saved',
+  noLayout: 'This projector can’t make a backup yet.',
+  undone: 'Restore undone',
+  restored: (report: Pick<RestoreReport, 'favorites' | 'widgets' | 'hiddenApps'>) =>
+    `Restored ${count(report.favorites, 'favorite')}, ${count(report.widgets, 'widget')} and ${count(report.hiddenApps, 'hidden app')}. You can undo it for 30 seconds.`,
+} as const;
+
+const count = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+
+export const BACKUP_INPUT_ID = 'backup-input';
+
+interface BackupNote {
+  text: string;
+  tone: 'good' | 'bad';
+}
+
+/** The note under the buttons outlives a rebuild of the tab. */
+const notes = new WeakMap<PageState, BackupNote>();
+
+function restoreReport(data: StateData | null): RestoreReport | null {
+  const restore = launcherDocument(data)?.restore;
+  return isRecord(restore) ? (restore as unknown as RestoreReport) : null;
+}
+
+const canUndo = (data: StateData | null) => restoreReport(data)?.undoable === true;
+
+export function backupSectionHtml(state: PageState): SafeHtml {
+  const hasLayout = isRecord(launcherDocument(state.data)?.layout);
+  const busy = state.busy.has('backup');
+  const off = (disabled: boolean) => (disabled ? markup` disabled` : '');
+  const note = notes.get(state);
+  const undo = canUndo(state.data)
+    ? markup`<button type="button" class="button button-quiet" data-action="undo-restore"${off(busy)}>${BACKUP_TEXTS.undo}</button>`
+    : '';
+  return markup`<section class="section" id="backup" aria-labelledby="backup-title"><h3 class="section-title" id="backup-title">Backup</h3>
+<p class="note">${hasLayout ? BACKUP_TEXTS.lead : BACKUP_TEXTS.noLayout}</p>
+<div class="backup-buttons">
+<button type="button" class="button" data-action="save-backup"${off(!hasLayout || busy)}>${BACKUP_TEXTS.save}</button>
+<button type="button" class="button button-quiet" data-action="pick-backup"${off(!hasLayout || busy)}>${BACKUP_TEXTS.restore}</button>
+</div>
+${undo}
+<p class="photo-note" id="backup-note" role="status" data-tone="${note?.tone ?? ''}"${note ? '' : markup` hidden`}>${note?.text ?? ''}</p>
+</section>`;
+}
+
+function setNote(ctx: PageContext, note: BackupNote | null): void {
+  if (note) notes.set(ctx.state, note);
+  else notes.delete(ctx.state);
+  ctx.rebuildContent();
+}
+
+/** Downloads the layout the launcher published as `qv418-layout-{date}.json`. */
+export function saveBackup(ctx: PageContext): void {
+  const layout = launcherDocument(ctx.state.data)?.layout;
+  const checked = checkLayout(layout);
+  if (!checked.ok) {
+    setNote(ctx, { text: BACKUP_TEXTS.noLayout, tone: 'bad' });
+    return;
+  }
+  const doc = ctx.document;
+  const url = URL.createObjectURL(new Blob([JSON.stringify(layout, null, 2)], { type: 'application/json' }));
+  const link = doc.createElement('a');
+  link.href = url;
+  link.download = layoutFileName(new Date(ctx.now()));
+  doc.body.append(link);
+  link.click();
+  link.remove();
+  ctx.later(() => URL.revokeObjectURL(url), 1000);
+  setNote(ctx, null);
+  ctx.showToast(BACKUP_TEXTS.saved);
+}
+
+/** Opens the file picker; the one input lives outside the tab, so a rebuild never drops a choice. */
+export function pickBackup(ctx: PageContext): void {
+  const doc = ctx.document;
+  let input = doc.getElementById(BACKUP_INPUT_ID) as HTMLInputElement | null;
+  if (!input) {
+    input = doc.createElement('input');
+    input.type = 'file';
+    input.id = BACKUP_INPUT_ID;
+    input.accept = 'application/json,.json';
+    input.hidden = true;
+    doc.body.append(input);
+  }
+  input.value = '';
+  input.click();
+}
+
+/** Checks the chosen file here, then sends it; an error leaves the projector as it was. */
+export async function restoreBackup(ctx: PageContext, input: HTMLInputElement): Promise<void> {
+  const file = input.files?.[0];
+  input.value = '';
+  if (!file || ctx.state.busy.has('backup')) return;
+  ctx.state.busy.add('backup');
+  try {
+    const checked = readLayoutFile(await file.text());
+    if (!checked.ok) {
+      setNote(ctx, { text: checked.error, tone: 'bad' });
+      return;
+    }
+    const outcome = await ctx.api.sendCommand({ type: 'restoreLayout', layout: checked.layout });
+    if (!outcome.ok) {
+      setNote(ctx, { text: outcome.message, tone: 'bad' });
+      return;
+    }
+    await ctx.refreshState();
+    const report = restoreReport(ctx.state.data);
+    setNote(ctx, {
+      text: BACKUP_TEXTS.restored(
+        report ?? {
+          favorites: checked.layout.favorites.length,
+          widgets: checked.layout.widgets.enabled.length,
+          hiddenApps: (checked.layout.settings.hiddenApps as string[] | undefined)?.length ?? 0,
+        },
+      ),
+      tone: 'good',
+    });
+  } finally {
+    ctx.state.busy.delete('backup');
+    ctx.rebuildContent();
+  }
+}
+
+export async function undoRestore(ctx: PageContext): Promise<void> {
+  if (ctx.state.busy.has('backup')) return;
+  ctx.state.busy.add('backup');
+  try {
+    const outcome = await ctx.api.sendCommand({ type: 'undoRestore' });
+    if (!outcome.ok) {
+      setNote(ctx, { text: outcome.message, tone: 'bad' });
+      return;
+    }
+    await ctx.refreshState();
+    setNote(ctx, { text: BACKUP_TEXTS.undone, tone: 'good' });
+  } finally {
+    ctx.state.busy.delete('backup');
+    ctx.rebuildContent();
+  }
+}
