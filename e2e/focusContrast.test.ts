@@ -98,6 +98,13 @@ const SETTINGS_ROWS: Surface[] = [
     setup: openFrom('set-fav-add', DIALOG),
     root: DIALOG,
   },
+  {
+    name: 'Hidden apps sheet',
+    hash: '#/settings?section=home',
+    state: { ...FAVOURITES, settings: { hiddenApps: ['com.android.chrome', 'com.gone.app'] } },
+    setup: openFrom('set-hidden-apps', DIALOG),
+    root: DIALOG,
+  },
   { name: 'About details sheet', hash: '#/settings?section=system&details=1', root: DIALOG },
   { name: 'Advanced sheet', hash: '#/settings?section=system&advanced=1', root: DIALOG },
   ...(['available', 'error'] as const).map((update) => ({
