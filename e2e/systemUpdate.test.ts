@@ -51,6 +51,8 @@ const progress = (page: Page, payload: object) =>
 
 async function press(page: Page, focusId: string) {
   await byFocusId(page, focusId).focus();
+  // The panel moves the focus as the flow goes on; the key is pressed once the focus has stayed put.
+  await expectFocus(page, focusId);
   await page.keyboard.press('Enter');
 }
 
