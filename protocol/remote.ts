@@ -49,8 +49,30 @@ export interface RemoteStateDocument {
   reducedMotion: boolean;
   pageActive: boolean;
   status: RemoteStatus | null;
+  /** The text entry that is open on the wall (Search's query or a text entry sheet), else null. */
+  textEntry?: RemoteTextEntry | null;
+  /** Where the focus is: the route and the focused control's short spoken label. */
+  focus?: RemoteFocus;
   updatedAt: number;
 }
+
+export interface RemoteTextEntry {
+  kind: 'search' | 'sheet';
+  title: string;
+  text: string;
+  maxLength: number;
+}
+
+export interface RemoteFocus {
+  route: string;
+  label: string;
+}
+
+/** The remote's keys that a `key` command presses. */
+export const REMOTE_KEYS = ['up', 'down', 'left', 'right', 'ok', 'back', 'menu'] as const;
+export type RemoteKey = (typeof REMOTE_KEYS)[number];
+
+export type TypeTextMode = 'append' | 'replace';
 
 /** A remote command, as the phone sends it and as the checker hands it on (`checkCommand`). */
 export type RemoteCommand =
@@ -68,7 +90,10 @@ export type RemoteCommand =
   | { type: 'setVolume'; v: number }
   | { type: 'powerOff' }
   | { type: 'powerOn' }
-  | { type: 'getState' };
+  | { type: 'getState' }
+  | { type: 'key'; key: RemoteKey }
+  | { type: 'typeText'; text: string; mode: TypeTextMode }
+  | { type: 'eraseText' };
 
 export type RemoteCommandType = RemoteCommand['type'];
 
@@ -79,6 +104,9 @@ export const COMMAND_LIMITS = {
   themeId: 16,
   route: 16,
   announce: 1000,
+  typeText: 200,
+  /** The focused control's label in the state document, in characters. */
+  focusLabel: 80,
   /** Params of a `navigate`: the first six texts are kept. */
   navParams: 6,
 } as const;

@@ -71,3 +71,18 @@ export function typedKey(press: KeyPress): 'delete' | string | null {
   if (press.key === 'Backspace') return 'delete';
   return ACCEPTED_CHARACTER.test(press.key) ? press.key : null;
 }
+
+/** Text from the phone, typed character by character as a hardware keyboard types it. */
+export function typeFromPhone(
+  state: EntryState,
+  text: string,
+  mode: 'append' | 'replace',
+  maxLength: number,
+): EntryState {
+  let next: EntryState = mode === 'replace' ? { text: '', upper: false } : state;
+  for (const character of Array.from(text)) {
+    const typed = typedKey({ key: character });
+    if (typed !== null && typed !== 'delete') next = typeHardware(next, typed, maxLength);
+  }
+  return next;
+}
