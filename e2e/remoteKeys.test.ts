@@ -2,7 +2,7 @@
 // (pushed content, sheets and the focused control take it first), typing goes into the open text
 // entry by its own rules, and the state document says what is open and where the focus is.
 import { expect, test, type Page } from '@playwright/test';
-import type { RemoteStateDocument, StateResponse } from '../protocol/remote';
+import type { RemoteKey, RemoteStateDocument, StateResponse } from '../protocol/remote';
 import { collectErrors } from './support/launcher';
 import { openLauncher, startPhoneHost, TOKEN, type PhoneHost } from './support/phoneHost';
 import { byFocusId, focusedId } from './support/test';
@@ -33,9 +33,9 @@ async function command(body: unknown): Promise<number> {
   return reply.status;
 }
 
-const key = (name: string) => command({ type: 'key', key: name });
+const key = (name: RemoteKey | 'home') => command({ type: 'key', key: name });
 
-async function document(): Promise<RemoteStateDocument | null> {
+async function wallDocument(): Promise<RemoteStateDocument | null> {
   const reply = await fetch(api('/api/state'), { headers: { Authorization: `Bearer ${TOKEN}` } });
   return ((await reply.json()) as StateResponse).launcher;
 }
@@ -53,14 +53,15 @@ async function recordFocusMoves(target: Page): Promise<void> {
 const focusMoves = (target: Page) =>
   target.evaluate(() => (window as unknown as { focusMoves: string[] }).focusMoves.slice());
 
-const WALK = ['down', 'right', 'right', 'down', 'left', 'up', 'right', 'down', 'down', 'left'] as const;
-const KEYBOARD: Record<string, string> = {
+const WALK: RemoteKey[] = ['down', 'right', 'right', 'down', 'left', 'up', 'right', 'down', 'down', 'left'];
+const KEYBOARD: Record<RemoteKey, string> = {
   up: 'ArrowUp',
   down: 'ArrowDown',
   left: 'ArrowLeft',
   right: 'ArrowRight',
   ok: 'Enter',
   back: 'Escape',
+  menu: 'ContextMenu',
 };
 
 test('a D-pad walk through the host moves the focus as the remote’s arrows do, in order', async ({
@@ -84,16 +85,14 @@ test('a D-pad walk through the host moves the focus as the remote’s arrows do,
     const element = document.activeElement as HTMLElement;
     return (element.getAttribute('aria-label') ?? element.innerText).replace(/\s+/g, ' ').trim();
   });
-  await expect.poll(async () => (await document())?.focus).toEqual({ route: 'home', label });
+  await expect.poll(async () => (await wallDocument())?.focus).toEqual({ route: 'home', label });
 });
 
 test('a burst of 20 presses reaches the wall whole and in order', async ({ browser }) => {
   await expect.poll(() => focusedId(page)).not.toBeNull();
   await recordFocusMoves(page);
-  const burst = Array.from(
-    { length: 20 },
-    (_, index) => (['right', 'right', 'down', 'left', 'up'] as const)[index % 5],
-  );
+  const cycle: RemoteKey[] = ['right', 'right', 'down', 'left', 'up'];
+  const burst = [...cycle, ...cycle, ...cycle, ...cycle];
   for (const name of burst) expect(await key(name)).toBe(200);
 
   const other = await openLauncher(browser, phone, { profile: { onboarded: true, deviceName: 'Den' } });
@@ -112,14 +111,14 @@ test('pushed content, the quick settings and a sheet take the keys first, as the
   await expect(page.getByRole('alertdialog')).toBeVisible();
   expect(await key('back')).toBe(200);
   await expect(page.getByRole('alertdialog')).toBeHidden();
-  expect((await document())?.route).toBe('home');
+  expect((await wallDocument())?.route).toBe('home');
 
   // With no control taking it, Menu reaches the key map and opens the quick settings; Back closes them.
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   expect(await key('menu')).toBe(200);
-  await expect.poll(async () => (await document())?.overlay).toBe('quick-settings');
+  await expect.poll(async () => (await wallDocument())?.overlay).toBe('quick-settings');
   expect(await key('back')).toBe(200);
-  await expect.poll(async () => (await document())?.overlay).toBeNull();
+  await expect.poll(async () => (await wallDocument())?.overlay).toBeNull();
 
   // OK on a Settings row opens its sheet; Back closes the sheet only.
   expect(await command({ type: 'navigate', route: 'settings' })).toBe(200);
@@ -128,7 +127,7 @@ test('pushed content, the quick settings and a sheet take the keys first, as the
   const sheet = page.getByRole('dialog', { name: 'Name this projector' });
   await expect(sheet).toBeVisible();
   await expect
-    .poll(async () => (await document())?.textEntry)
+    .poll(async () => (await wallDocument())?.textEntry)
     .toEqual({
       kind: 'sheet',
       title: 'Name this projector',
@@ -137,8 +136,8 @@ test('pushed content, the quick settings and a sheet take the keys first, as the
     });
   expect(await key('back')).toBe(200);
   await expect(sheet).toBeHidden();
-  await expect.poll(async () => (await document())?.textEntry).toBeNull();
-  expect((await document())?.route).toBe('settings');
+  await expect.poll(async () => (await wallDocument())?.textEntry).toBeNull();
+  expect((await wallDocument())?.route).toBe('settings');
 });
 
 test('typing into the projector-name sheet follows its rules and stops at its limit', async () => {
@@ -157,12 +156,12 @@ test('typing into the projector-name sheet follows its rules and stops at its li
   expect(await command({ type: 'typeText', text: ' and a very long name indeed', mode: 'append' })).toBe(200);
   await expect(field).toHaveText('Loft and a very long name in');
   await expect(sheet.locator('.text-entry-counter')).toHaveText('28/28');
-  await expect.poll(async () => (await document())?.textEntry?.text).toBe('Loft and a very long name in');
+  await expect.poll(async () => (await wallDocument())?.textEntry?.text).toBe('Loft and a very long name in');
 });
 
 test('typing into Search follows its rules and stops at its limit; with nothing open it opens Search', async () => {
   expect(await command({ type: 'typeText', text: 'Net Flix', mode: 'append' })).toBe(200);
-  await expect.poll(async () => (await document())?.route).toBe('search');
+  await expect.poll(async () => (await wallDocument())?.route).toBe('search');
   const query = page.locator('.search-field__text');
   await expect(query).toHaveText('net flix');
   expect(await command({ type: 'eraseText' })).toBe(200);
@@ -170,7 +169,7 @@ test('typing into Search follows its rules and stops at its limit; with nothing 
   expect(await command({ type: 'typeText', text: 'x'.repeat(50), mode: 'replace' })).toBe(200);
   await expect(query).toHaveText('x'.repeat(40));
   await expect
-    .poll(async () => (await document())?.textEntry)
+    .poll(async () => (await wallDocument())?.textEntry)
     .toEqual({
       kind: 'search',
       title: 'Search',
@@ -187,7 +186,7 @@ test.describe('commands that fail their checks', () => {
   ]) {
     test(`are refused with 400 and do nothing: ${JSON.stringify(body)}`, async () => {
       expect(await command(body)).toBe(400);
-      expect((await document())?.route).toBe('home');
+      expect((await wallDocument())?.route).toBe('home');
     });
   }
 });
