@@ -102,6 +102,8 @@ export function checkCommand(value: unknown): RemoteCommand | null {
         (value.mode === 'append' || value.mode === 'replace')
         ? { type, text: value.text, mode: value.mode }
         : null;
+    case 'setMuted':
+      return typeof value.muted === 'boolean' ? { type, muted: value.muted } : null;
     case 'eraseText':
     case 'openAmbient':
     case 'home':

@@ -93,7 +93,8 @@ export type RemoteCommand =
   | { type: 'getState' }
   | { type: 'key'; key: RemoteKey }
   | { type: 'typeText'; text: string; mode: TypeTextMode }
-  | { type: 'eraseText' };
+  | { type: 'eraseText' }
+  | { type: 'setMuted'; muted: boolean };
 
 export type RemoteCommandType = RemoteCommand['type'];
 

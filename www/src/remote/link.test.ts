@@ -50,6 +50,7 @@ function setup() {
     openUrl: async (url: string) => (calls.push(`openUrl ${url}`), answers.openUrl),
     setBrightness: async (v: number) => (calls.push(`setBrightness ${v}`), true),
     setVolume: async (v: number) => (calls.push(`setVolume ${v}`), true),
+    audio: { setMuted: async (muted: boolean) => (calls.push(`setMuted ${muted}`), true) },
     power: {
       shutOff: async () => answers.shutOff,
       wake: async () => answers.wake,
@@ -314,6 +315,19 @@ describe('commands', () => {
     await t.send({ type: 'setBrightness', v: 1.7 });
     await t.send({ type: 'setVolume', v: 0.25 });
     expect(t.calls).toEqual(expect.arrayContaining(['setBrightness 1', 'setVolume 0.25']));
+  });
+
+  it.each([
+    [{ type: 'setBrightness', v: 0.3 }, 'setBrightness 0.3'],
+    [{ type: 'setVolume', v: 0.5 }, 'setVolume 0.5'],
+    [{ type: 'setMuted', muted: true }, 'setMuted true'],
+  ])('publishes %j with the status read afresh', async (command, call) => {
+    const t = setup();
+    await t.link.publishNow();
+    t.calls.length = 0;
+    await t.send(command);
+    expect(t.calls).toEqual([call, 'getStatus']);
+    expect(t.published).toHaveLength(2);
   });
 
   it.each([

@@ -58,6 +58,7 @@ export interface RemoteLinkDeps {
     | 'setBrightness'
     | 'setVolume'
     | 'power'
+    | 'audio'
   >;
   hub: Pick<EventHub, 'subscribe'>;
   /** The app launch that records recents (apps). */
@@ -202,11 +203,18 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
       case 'dismiss':
         overlays.dismiss();
         return true;
+      // A level change is published with the status read afresh, so the phone sees it take.
       case 'setBrightness':
         await bridge.setBrightness(command.v);
+        status.at = null;
         return true;
       case 'setVolume':
         await bridge.setVolume(command.v);
+        status.at = null;
+        return true;
+      case 'setMuted':
+        await bridge.audio.setMuted(command.muted);
+        status.at = null;
         return true;
       case 'powerOff': {
         const result = await bridge.power.shutOff();
