@@ -3,6 +3,7 @@
 // the sliders round-trip through the document's status.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { RemoteStateDocument } from '../protocol/remote';
 import { collectErrors } from './support/launcher';
 import { openLauncher, PHONE_WINDOW, startPhoneHost, type PhoneHost } from './support/phoneHost';
 
@@ -37,7 +38,7 @@ function sentCommands(page: Page): { command: { type: string; [field: string]: u
 
 const wallFocus = () =>
   wall.page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.focusId ?? null);
-const channelDoc = () => phone.host.handler.channel.document();
+const channelDoc = () => phone.host.handler.channel.document() as Partial<RemoteStateDocument> | null;
 
 async function openRemoteTab(page: Page): Promise<void> {
   phoneErrors = collectErrors(page);
