@@ -255,8 +255,14 @@ for (const layout of [
     await reload(page);
     await expect(page.locator('#pad-text')).toHaveValue('net');
     await pad(page, 'OK').focus();
-    await testInfo.attach(`remote-tab-${layout.name}`, {
-      body: await page.screenshot({ fullPage: true }),
+    await testInfo.attach(`remote-tab-${layout.name}-keys`, {
+      body: await page.screenshot(),
+      contentType: 'image/png',
+    });
+    await page.locator('#pad-levels').scrollIntoViewIfNeeded();
+    await page.getByRole('slider', { name: 'Volume' }).focus();
+    await testInfo.attach(`remote-tab-${layout.name}-typing-and-levels`, {
+      body: await page.screenshot(),
       contentType: 'image/png',
     });
   });
