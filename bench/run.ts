@@ -10,6 +10,7 @@ import { ROUTE_IDS, type RouteId } from '../protocol/routes';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { FOCUS_MOVE_THROTTLE, measureFocusMove } from './focusMove';
 import { measurePhonePage } from './phonePage';
+import { measurePhoneKeys, PHONE_KEY_THROTTLE } from './phoneKeys';
 
 const dist = resolve(process.env.QV418_DIST ?? 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -142,6 +143,12 @@ async function main() {
     );
     await (await import('./search')).reportSearch(browser, baseUrl);
     await (await import('./ambient')).reportAmbient(browser, baseUrl);
+    const keys = await measurePhoneKeys(browser, dist);
+    console.log(
+      `phone D-pad press to wall focus move, through the host, ${PHONE_KEY_THROTTLE}x CPU, ${keys.latencies.length} presses: ` +
+        `median ${ms(median(keys.latencies))}, p95 ${ms(percentile(keys.latencies, 95))}  [budget 50 ms median]; ` +
+        `burst of 20: ${keys.burstMoves} moves, ${keys.burstInOrder ? 'in order' : 'OUT OF ORDER'}`,
+    );
   } finally {
     await browser.close();
     server.close();
