@@ -161,7 +161,14 @@ test('the text row appears for Search, types into it up to its limit, and a past
 test('the text row types into the projector-name sheet and stops at its limit', async ({ page }) => {
   await openRemoteTab(page);
   await wall.page.evaluate(() => (location.hash = '#/settings'));
-  await wall.page.locator('[data-focus-id="set-device-name"]').focus();
+  // Settings puts the focus on its rail first.
+  await expect.poll(wallFocus).toMatch(/^settings-nav-/);
+  await expect
+    .poll(async () => {
+      await wall.page.locator('[data-focus-id="set-device-name"]').focus();
+      return wallFocus();
+    })
+    .toBe('set-device-name');
   await pad(page, 'OK').tap();
   const sheet = wall.page.getByRole('dialog', { name: 'Name this projector' });
   await expect(sheet).toBeVisible();

@@ -53,6 +53,19 @@ async function recordFocusMoves(target: Page): Promise<void> {
 const focusMoves = (target: Page) =>
   target.evaluate(() => (window as unknown as { focusMoves: string[] }).focusMoves.slice());
 
+/** Settings on the wall, once it has settled, with the projector-name row focused. */
+async function focusDeviceNameRow(): Promise<void> {
+  expect(await command({ type: 'navigate', route: 'settings' })).toBe(200);
+  // Settings puts the focus on its rail first.
+  await expect.poll(() => focusedId(page)).toMatch(/^settings-nav-/);
+  await expect
+    .poll(async () => {
+      await byFocusId(page, 'set-device-name').focus();
+      return focusedId(page);
+    })
+    .toBe('set-device-name');
+}
+
 const WALK: RemoteKey[] = ['down', 'right', 'right', 'down', 'left', 'up', 'right', 'down', 'down', 'left'];
 const KEYBOARD: Record<RemoteKey, string> = {
   up: 'ArrowUp',
@@ -121,8 +134,7 @@ test('pushed content, the quick settings and a sheet take the keys first, as the
   await expect.poll(async () => (await wallDocument())?.overlay).toBeNull();
 
   // OK on a Settings row opens its sheet; Back closes the sheet only.
-  expect(await command({ type: 'navigate', route: 'settings' })).toBe(200);
-  await byFocusId(page, 'set-device-name').focus();
+  await focusDeviceNameRow();
   expect(await key('ok')).toBe(200);
   const sheet = page.getByRole('dialog', { name: 'Name this projector' });
   await expect(sheet).toBeVisible();
@@ -140,11 +152,20 @@ test('pushed content, the quick settings and a sheet take the keys first, as the
   expect((await wallDocument())?.route).toBe('settings');
 });
 
+test('ambient takes a key first: the key leaves ambient for Home', async () => {
+  expect(await command({ type: 'openAmbient' })).toBe(200);
+  await expect.poll(async () => (await wallDocument())?.route).toBe('ambient');
+  await page.waitForTimeout(400);
+  expect(await key('down')).toBe(200);
+  await expect.poll(async () => (await wallDocument())?.route).toBe('home');
+  expect(await page.evaluate(() => document.querySelector('[data-route="ambient"]'))).toBeNull();
+});
+
 test('typing into the projector-name sheet follows its rules and stops at its limit', async () => {
-  expect(await command({ type: 'navigate', route: 'settings' })).toBe(200);
-  await byFocusId(page, 'set-device-name').focus();
+  await focusDeviceNameRow();
   expect(await key('ok')).toBe(200);
   const sheet = page.getByRole('dialog', { name: 'Name this projector' });
+  await expect(sheet).toBeVisible();
   const field = sheet.getByRole('textbox');
   await expect(field).toHaveText('Den');
   expect(await command({ type: 'typeText', text: ' #1 room', mode: 'append' })).toBe(200);
