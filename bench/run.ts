@@ -143,7 +143,9 @@ async function main() {
     );
     await (await import('./search')).reportSearch(browser, baseUrl);
     await (await import('./ambient')).reportAmbient(browser, baseUrl);
-    const keys = await measurePhoneKeys(browser, dist);
+    // A browser of its own: the launcher it opens is served by the real host, not the bench's files.
+    const keysBrowser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    const keys = await measurePhoneKeys(keysBrowser, dist).finally(() => keysBrowser.close());
     console.log(
       `phone D-pad press to wall focus move, through the host, ${PHONE_KEY_THROTTLE}x CPU, ${keys.latencies.length} presses: ` +
         `median ${ms(median(keys.latencies))}, p95 ${ms(percentile(keys.latencies, 95))}  [budget 50 ms median]; ` +
