@@ -11,6 +11,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { FOCUS_MOVE_THROTTLE, measureFocusMove } from './focusMove';
 import { measurePhonePage } from './phonePage';
 import { median, percentile } from './stats';
+import { measurePhoneKeys, PHONE_KEY_THROTTLE } from './phoneKeys';
 
 const dist = resolve(process.env.QV418_DIST ?? 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -134,6 +135,14 @@ async function main() {
     await (await import('./ambient')).reportAmbient(browser, baseUrl);
     await (await import('./appsScreen')).reportAppsScreen(browser, baseUrl);
     await (await import('./hostLoad')).reportHostLoad(browser, dist);
+    // A browser of its own: the launcher it opens is served by the real host, not the bench's files.
+    const keysBrowser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    const keys = await measurePhoneKeys(keysBrowser, dist).finally(() => keysBrowser.close());
+    console.log(
+      `phone D-pad press to wall focus move, through the host, ${PHONE_KEY_THROTTLE}x CPU, ${keys.latencies.length} presses: ` +
+        `median ${ms(median(keys.latencies))}, p95 ${ms(percentile(keys.latencies, 95))}  [budget 50 ms median]; ` +
+        `burst of 20: ${keys.burstMoves} moves, ${keys.burstInOrder ? 'in order' : 'OUT OF ORDER'}`,
+    );
   } finally {
     await browser.close();
     server.close();

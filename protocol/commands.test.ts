@@ -32,6 +32,27 @@ describe('checkCommand', () => {
     [{ type: 'setBrightness', v: Number.NaN }],
     [{ type: 'setBrightness', v: Number.POSITIVE_INFINITY }],
     [{ type: 'setVolume', v: '0.5' }],
+    [{ type: 'setMuted' }],
+    [{ type: 'setMuted', muted: 'true' }],
+    [{ type: 'setMuted', muted: 1 }],
+    [{ type: 'key' }],
+    [{ type: 'key', key: 'home' }],
+    [{ type: 'key', key: 'Up' }],
+    [{ type: 'key', key: 'ArrowUp' }],
+    [{ type: 'key', key: 1 }],
+    [{ type: 'typeText', text: 'hi' }],
+    [{ type: 'typeText', text: 'hi', mode: 'insert' }],
+    [{ type: 'typeText', text: '', mode: 'append' }],
+    [{ type: 'typeText', text: 'a'.repeat(201), mode: 'append' }],
+    [{ type: 'typeText', text: 42, mode: 'append' }],
+    [{ type: 'typeText', text: 'line\nbreak', mode: 'append' }],
+    [{ type: 'typeText', text: 'tab\there', mode: 'replace' }],
+    [{ type: 'typeText', text: 'bell\u0007', mode: 'append' }],
+    [{ type: 'typeText', text: 'del\u007f', mode: 'append' }],
+    [{ type: 'typeText', text: 'c1\u0085', mode: 'append' }],
+    [{ type: 'typeText', text: 'sep\u2028', mode: 'append' }],
+    [{ type: 'typeText', text: 'half\ud83d', mode: 'append' }],
+    [{ type: 'typeText', text: '\ude00half', mode: 'append' }],
   ])('ignores a command that fails its checks: %j', (value) => {
     expect(check(value)).toBeNull();
   });
@@ -82,8 +103,31 @@ describe('checkCommand', () => {
       { type: 'setVolume', v: 0 },
     ],
     [{ type: 'getState', extra: true }, { type: 'getState' }],
+    [
+      { type: 'key', key: 'up', repeat: true },
+      { type: 'key', key: 'up' },
+    ],
+    [
+      { type: 'typeText', text: 'a'.repeat(200), mode: 'append' },
+      { type: 'typeText', text: 'a'.repeat(200), mode: 'append' },
+    ],
+    [
+      { type: 'typeText', text: ' ', mode: 'replace' },
+      { type: 'typeText', text: ' ', mode: 'replace' },
+    ],
+    [
+      { type: 'typeText', text: 'Café 😀 l’été', mode: 'append', extra: 1 },
+      { type: 'typeText', text: 'Café 😀 l’été', mode: 'append' },
+    ],
+    [{ type: 'eraseText', count: 5 }, { type: 'eraseText' }],
   ])('takes %j as %j', (value, expected) => {
     expect(check(value)).toEqual(expected);
+  });
+});
+
+describe('the remote keys', () => {
+  it.each(['up', 'down', 'left', 'right', 'ok', 'back', 'menu'])('takes the key %s', (key) => {
+    expect(check({ type: 'key', key })).toEqual({ type: 'key', key });
   });
 });
 

@@ -4,9 +4,11 @@ import { isRecord } from './json';
 import {
   ANNOUNCE_SECONDS,
   COMMAND_LIMITS,
+  REMOTE_KEYS,
   WALL_IMAGE_URL,
   type RemoteCommand,
   type RemoteCommandType,
+  type RemoteKey,
 } from './remote';
 import { REMOTE_NAV_ROUTES, type RemoteNavRoute } from './routes';
 import { isThemeId } from './themes';
@@ -50,6 +52,17 @@ export function navigationParams(params: Record<string, unknown>): Record<string
   return kept;
 }
 
+/** A control character, a lone surrogate, a line or paragraph separator: text that is not printable. */
+const UNPRINTABLE = /[\p{Cc}\p{Cs}\u2028\u2029]/u;
+
+/** Printable text of length 1 up to the limit, in UTF-16 code units. */
+export function passesPrintable(value: unknown, limit: number): value is string {
+  return passesText(value, limit) && !UNPRINTABLE.test(value);
+}
+
+const isRemoteKey = (value: unknown): value is RemoteKey =>
+  typeof value === 'string' && (REMOTE_KEYS as readonly string[]).includes(value);
+
 const isNavRoute = (value: unknown): value is RemoteNavRoute =>
   passesText(value, COMMAND_LIMITS.route) && (REMOTE_NAV_ROUTES as readonly string[]).includes(value);
 
@@ -83,6 +96,16 @@ export function checkCommand(value: unknown): RemoteCommand | null {
     case 'setBrightness':
     case 'setVolume':
       return passesNumber(value.v) ? { type, v: clampLevel(value.v) } : null;
+    case 'key':
+      return isRemoteKey(value.key) ? { type, key: value.key } : null;
+    case 'typeText':
+      return passesPrintable(value.text, COMMAND_LIMITS.typeText) &&
+        (value.mode === 'append' || value.mode === 'replace')
+        ? { type, text: value.text, mode: value.mode }
+        : null;
+    case 'setMuted':
+      return typeof value.muted === 'boolean' ? { type, muted: value.muted } : null;
+    case 'eraseText':
     case 'openAmbient':
     case 'home':
     case 'back':

@@ -50,6 +50,10 @@ export interface RemoteStateDocument {
   reducedMotion: boolean;
   pageActive: boolean;
   status: RemoteStatus | null;
+  /** The text entry that is open on the wall (Search's query or a text entry sheet), else null. */
+  textEntry?: RemoteTextEntry | null;
+  /** Where the focus is: the route and the focused control's short spoken label. */
+  focus?: RemoteFocus;
   updatedAt: number;
   /** The layout a backup saves (profile names, favourites, widgets, settings with hidden apps). */
   layout: LayoutDocument;
@@ -70,6 +74,24 @@ export interface RestoreReport {
   deviceName: string;
 }
 
+export interface RemoteTextEntry {
+  kind: 'search' | 'sheet';
+  title: string;
+  text: string;
+  maxLength: number;
+}
+
+export interface RemoteFocus {
+  route: string;
+  label: string;
+}
+
+/** The remote's keys that a `key` command presses. */
+export const REMOTE_KEYS = ['up', 'down', 'left', 'right', 'ok', 'back', 'menu'] as const;
+export type RemoteKey = (typeof REMOTE_KEYS)[number];
+
+export type TypeTextMode = 'append' | 'replace';
+
 /** A remote command, as the phone sends it and as the checker hands it on (`checkCommand`). */
 export type RemoteCommand =
   | { type: 'launchApp'; pkg: string }
@@ -88,7 +110,11 @@ export type RemoteCommand =
   | { type: 'powerOn' }
   | { type: 'getState' }
   | { type: 'restoreLayout'; layout: LayoutDocument }
-  | { type: 'undoRestore' };
+  | { type: 'undoRestore' }
+  | { type: 'key'; key: RemoteKey }
+  | { type: 'typeText'; text: string; mode: TypeTextMode }
+  | { type: 'eraseText' }
+  | { type: 'setMuted'; muted: boolean };
 
 export type RemoteCommandType = RemoteCommand['type'];
 
@@ -99,6 +125,9 @@ export const COMMAND_LIMITS = {
   themeId: 16,
   route: 16,
   announce: 1000,
+  typeText: 200,
+  /** The focused control's label in the state document, in characters. */
+  focusLabel: 80,
   /** Params of a `navigate`: the first six texts are kept. */
   navParams: 6,
 } as const;

@@ -19,6 +19,7 @@ import { dataSig, planeView, screenFor, type Screen } from './derive';
 import { applyStateLoad, createPageState, readToken, TABS, type TabId } from './state';
 import { replaceKeepingCaret } from './fields';
 import { browserImageTools } from './photoBrowser';
+import { createRemotePad, type RemotePad } from './pad';
 import type { PageContext, ToastTone } from './pageContext';
 
 export type { PageContext, ToastTone } from './pageContext';
@@ -50,6 +51,7 @@ export function startRemotePage(win: Window & typeof globalThis = window): PageC
   let keysAsleep = false;
   let photoSig = '';
   const toast = doc.createElement('div');
+  let pad: RemotePad | null = null;
 
   const byId = <T extends HTMLElement = HTMLElement>(id: string) => doc.getElementById(id) as T | null;
   const isVisible = () => doc.visibilityState === 'visible';
@@ -132,6 +134,11 @@ export function startRemotePage(win: Window & typeof globalThis = window): PageC
 
   function renderContent(force: boolean): void {
     if (!force && state.renderedTab === state.tab) return;
+    // The Remote tab is built once and updated in place, never rebuilt under a held key or slider.
+    if (state.tab === 'remote' && state.renderedTab === 'remote') {
+      pad?.update();
+      return;
+    }
     const content = byId('content');
     if (!content) return;
     state.renderedTab = state.tab;
@@ -146,6 +153,7 @@ export function startRemotePage(win: Window & typeof globalThis = window): PageC
       if (text && text.value !== state.push.text) text.value = state.push.text;
       photoSig = photoBoxSig(state.push);
     }
+    if (state.tab === 'remote') pad?.update();
   }
 
   function render(): void {
@@ -250,6 +258,7 @@ export function startRemotePage(win: Window & typeof globalThis = window): PageC
   };
 
   installInput(context, doc);
+  pad = createRemotePad(context, win);
 
   // Start, in order: token, toast, first screen, clock, heartbeat, visibility.
   toast.className = 'toast';

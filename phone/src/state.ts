@@ -6,13 +6,14 @@ import type { NoteTone } from './photo';
 import { isRecord } from '../../protocol/json';
 
 export type Phase = 'boot' | 'ready' | 'invalid' | 'offline';
-export type TabId = 'home' | 'apps' | 'push' | 'look';
+export type TabId = 'home' | 'apps' | 'push' | 'look' | 'remote';
 
 export const TABS: readonly { id: TabId; label: string }[] = [
   { id: 'home', label: 'Home' },
   { id: 'apps', label: 'Apps' },
   { id: 'push', label: 'Push' },
   { id: 'look', label: 'Look' },
+  { id: 'remote', label: 'Remote' },
 ];
 
 export const THEME_SETTLE_MS = 4000;

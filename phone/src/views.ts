@@ -1,4 +1,4 @@
-// Markup of the state screens, the shell and the four tabs, built from the page state record.
+// Markup of the state screens, the shell and the tabs, built from the page state record.
 // Every text goes through `markup`, which escapes it.
 import { backupSectionHtml } from './backup';
 import { COMMAND_LIMITS } from '../../protocol/remote';
@@ -20,6 +20,7 @@ import {
   THEMES,
   type AppRow,
 } from './derive';
+import { remoteTabHtml } from './pad';
 import { TABS, type PageState, type PushState, type TabId } from './state';
 
 export const MAX_ANNOUNCE_LENGTH = COMMAND_LIMITS.announce;
@@ -318,5 +319,7 @@ export function tabHtml(state: PageState, tab: TabId, now: number): SafeHtml {
       return pushTabHtml(state);
     case 'look':
       return lookTabHtml(state);
+    case 'remote':
+      return remoteTabHtml(state);
   }
 }

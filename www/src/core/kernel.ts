@@ -4,6 +4,7 @@ import type { BackStack } from './backStack';
 import type { OverlayStore } from './overlays';
 import type { ScreensaverHold } from './screensaver';
 import type { LauncherState, LauncherStore } from './store';
+import type { TextEntries } from './textEntries';
 import type { ToastList } from './toasts';
 import { createServiceContext } from './serviceContext';
 import { useStore } from './useStore';
@@ -19,6 +20,8 @@ export interface Kernel {
   screensaverHold: ScreensaverHold;
   /** Pushed content from the phone, and whether the connect sheet is open. */
   overlays: OverlayStore;
+  /** The text entries open on the wall, which the phone types into. */
+  textEntries: TextEntries;
 }
 
 /** The kernel's services, as the shell provides them. */

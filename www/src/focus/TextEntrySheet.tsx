@@ -1,5 +1,6 @@
 import { ArrowBigUp, Check, Delete, Eraser, Space } from 'lucide-preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { useKernel } from '../core/kernel';
 import { markHandled } from '../core/keys';
 import { Focusable } from './Focusable';
 import { FocusZone } from './FocusZone';
@@ -15,6 +16,7 @@ import {
   savedText,
   textLength,
   typedKey,
+  typeFromPhone,
   typeHardware,
   typeKey,
   type EntryState,
@@ -52,6 +54,24 @@ export function TextEntrySheet({
 }: TextEntrySheetProps) {
   const [entry, setEntry] = useState<EntryState>(() => openEntry(initial));
   const update = (change: (state: EntryState) => EntryState) => setEntry(change);
+  const { textEntries } = useKernel();
+  const current = useRef(entry.text);
+  current.current = entry.text;
+
+  // Open, the sheet takes the phone's typing.
+  useEffect(
+    () =>
+      textEntries.register({
+        kind: 'sheet',
+        title,
+        maxLength,
+        text: () => current.current,
+        type: (text, mode) => setEntry((state) => typeFromPhone(state, text, mode, maxLength)),
+        erase: () => setEntry(deleteLast),
+      }),
+    [textEntries, title, maxLength],
+  );
+  useEffect(() => textEntries.changed(), [textEntries, entry.text]);
 
   useEffect(() => {
     // Ahead of the focus engine and the focused control: typed characters and Backspace are ours.

@@ -7,6 +7,7 @@ import {
   openEntry,
   savedText,
   typedKey,
+  typeFromPhone,
   typeHardware,
   typeKey,
   type EntryState,
@@ -111,5 +112,21 @@ describe('Save', () => {
     ['Tokyo', 'Tokyo'],
   ])('keeps "%s" as "%s"', (text, saved) => {
     expect(savedText(text)).toBe(saved);
+  });
+});
+
+describe('text from the phone', () => {
+  it.each([
+    ['Den', 'append', ' room', 24, 'Den room'],
+    ['Den', 'replace', 'Loft', 24, 'Loft'],
+    ['', 'append', 'Tom’s #1 den!', 24, 'Toms 1 den'],
+    ['', 'append', 'Ünïcode-naïve', 24, 'Ünïcode-naïve'],
+    ['abc', 'append', 'defghij', 6, 'abcdef'],
+    ['abc', 'replace', '😀😀😀', 6, ''],
+    ['', 'append', '日本語の名前です', 4, '日本語の'],
+  ] as const)('%j %s %j (limit %d) gives %j', (text, mode, typed, max, expected) => {
+    const next = typeFromPhone({ text, upper: text === '' }, typed, mode, max);
+    expect(next.text).toBe(expected);
+    expect(next.upper).toBe(false);
   });
 });

@@ -67,3 +67,18 @@ export function typedKey(press: KeyPress): 'delete' | string | null {
   if (typed === null) return null;
   return typed.kind === 'delete' ? 'delete' : typed.character;
 }
+
+/** Text from the phone, typed character by character as a hardware keyboard types it. */
+export function typeFromPhone(
+  state: EntryState,
+  text: string,
+  mode: 'append' | 'replace',
+  maxLength: number,
+): EntryState {
+  let next: EntryState = mode === 'replace' ? { text: '', upper: false } : state;
+  for (const character of Array.from(text)) {
+    const typed = typedKey({ key: character });
+    if (typed !== null && typed !== 'delete') next = typeHardware(next, typed, maxLength);
+  }
+  return next;
+}

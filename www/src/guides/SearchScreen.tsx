@@ -12,7 +12,7 @@ import { SearchResults } from './SearchResults';
 import { isIdHidden, visibleApps } from '../apps/hiddenApps';
 import { useHiddenSet } from '../apps/useHiddenApps';
 import { buildCandidates, searchView, type ResultRun, type SearchResult } from './searchIndex';
-import { useSearchQuery, type SearchQuery } from './searchQuery';
+import { MAX_QUERY_LENGTH, typeText, useSearchQuery, type SearchQuery } from './searchQuery';
 import { readTypedKey } from '../focus/typedKey';
 import './search.css';
 
@@ -53,6 +53,28 @@ function useHardwareTyping(query: SearchQuery, screen: { current: HTMLElement | 
   }, [query, screen]);
 }
 
+export const SEARCH_TITLE = 'Search';
+
+/** While Search is open, the phone types into its query. */
+function usePhoneTyping(query: SearchQuery): void {
+  const { textEntries } = useKernel();
+  useEffect(() => {
+    const release = textEntries.register({
+      kind: 'search',
+      title: SEARCH_TITLE,
+      maxLength: MAX_QUERY_LENGTH,
+      text: () => query.getState().text,
+      type: (text, mode) => query.replace(typeText(mode === 'replace' ? '' : query.getState().text, text)),
+      erase: () => query.deleteLast(),
+    });
+    const unsubscribe = query.subscribe(() => textEntries.changed());
+    return () => {
+      unsubscribe();
+      release();
+    };
+  }, [query, textEntries]);
+}
+
 /** The `search` route: the query field, the on-screen keyboard and the results. */
 export function SearchScreen({ params }: ScreenProps) {
   const { store, showToast } = useKernel();
@@ -85,6 +107,7 @@ export function SearchScreen({ params }: ScreenProps) {
   );
 
   useHardwareTyping(query, screen);
+  usePhoneTyping(query);
 
   // A focused result that the new results no longer hold leaves the focus nowhere: give it back.
   const lastFocused = useRef<HTMLElement | null>(null);
@@ -135,7 +158,7 @@ export function SearchScreen({ params }: ScreenProps) {
         lastFocused.current = event.target instanceof HTMLElement ? event.target : null;
       }}
     >
-      <h1 class="search-title">Search</h1>
+      <h1 class="search-title">{SEARCH_TITLE}</h1>
       <div class="search-field" role="status" aria-live="polite" aria-label="Search query">
         <span class="search-field__text">{text}</span>
         <span class="search-field__caret" aria-hidden="true" />

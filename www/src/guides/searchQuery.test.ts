@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { MAX_QUERY_LENGTH, createSearchQuery, deleteLast, typeCharacter } from './searchQuery';
+import { MAX_QUERY_LENGTH, createSearchQuery, deleteLast, typeCharacter, typeText } from './searchQuery';
 
 describe('typing into the query', () => {
   it.each([
@@ -73,5 +73,18 @@ describe('the query store', () => {
     query.type('a');
     query.clear();
     expect(changes).toBe(2);
+  });
+});
+
+describe('text from the phone', () => {
+  it.each([
+    ['', 'Net Flix', 'net flix'],
+    ['net', '  flix', 'net flix'],
+    ['', '  Kodi!  & co.', 'kodi co'],
+    ['', 'x'.repeat(45), 'x'.repeat(MAX_QUERY_LENGTH)],
+    ['a'.repeat(39), 'bc', `${'a'.repeat(39)}b`],
+    ['', 'Ärger', 'ärger'],
+  ])('%j then %j gives %j', (query, text, expected) => {
+    expect(typeText(query, text)).toBe(expected);
   });
 });

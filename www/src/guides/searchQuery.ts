@@ -3,6 +3,7 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { readTypedKey } from '../focus/typedKey';
 
 export const MAX_QUERY_LENGTH = 40;
 
@@ -23,6 +24,16 @@ export function typeCharacter(query: string, character: string): string {
 /** The query without its last character (a whole character, never half a surrogate pair). */
 export function deleteLast(query: string): string {
   return cut(Array.from(query).slice(0, -1).join(''));
+}
+
+/** Text from the phone, typed character by character as a hardware keyboard types it. */
+export function typeText(query: string, text: string): string {
+  let next = query;
+  for (const character of Array.from(text)) {
+    const typed = readTypedKey({ key: character, ctrlKey: false, altKey: false, metaKey: false });
+    if (typed?.kind === 'character') next = typeCharacter(next, typed.character);
+  }
+  return next;
 }
 
 export interface SearchQueryState {

@@ -18,6 +18,7 @@ import { STORE_KEY, createLauncherStore, defaultPersisted, type Settings } from 
 import { createRemoteLink } from './link';
 import { RESTORE_TEXTS } from './layoutRestore';
 import { vi } from 'vitest';
+import { createTextEntries } from '../core/textEntries';
 
 const KODI = { pkg: 'org.xbmc.kodi', label: 'Kodi', isSystem: false, isTv: true };
 
@@ -40,6 +41,7 @@ function launcher(storage = new MemoryStorage()) {
     openApp: async () => true,
     showToast: (message) => toasts.push(message),
     runBack: () => true,
+    textEntries: createTextEntries(),
     now,
   });
   const stored = () => storage.getItem(STORE_KEY);

@@ -6,6 +6,8 @@ import { MemoryStorage } from '../../../testing/memoryStorage';
 import { createLauncherStore } from '../core/store';
 import { createRemoteLink, LINK_TEXTS, PUBLISH_DELAY_MS, REMOTE_COMMAND_EVENT } from './link';
 import { createOverlayStore } from '../core/overlays';
+import { createTextEntries, type TextEntryTarget } from '../core/textEntries';
+import type { RemoteKey } from '../../../protocol/remote';
 
 const STATUS: DeviceStatus = {
   time: 0,
@@ -48,12 +50,16 @@ function setup() {
     openUrl: async (url: string) => (calls.push(`openUrl ${url}`), answers.openUrl),
     setBrightness: async (v: number) => (calls.push(`setBrightness ${v}`), true),
     setVolume: async (v: number) => (calls.push(`setVolume ${v}`), true),
+    audio: { setMuted: async (muted: boolean) => (calls.push(`setMuted ${muted}`), true) },
     power: {
       shutOff: async () => answers.shutOff,
       wake: async () => answers.wake,
     },
   };
   const runBack = vi.fn(() => true);
+  const textEntries = createTextEntries();
+  const pressed: RemoteKey[] = [];
+  let focusLabel = '';
   const openApp = vi.fn(async (id: string) => (calls.push(`openApp ${id}`), answers.launch));
   const link = createRemoteLink({
     store,
@@ -63,6 +69,9 @@ function setup() {
     openApp,
     showToast: (message) => toasts.push(message),
     runBack,
+    textEntries,
+    pressKey: (key) => void pressed.push(key),
+    readFocusLabel: () => focusLabel,
     now,
   });
   const target = new EventTarget() as EventTarget & { __qv418Remote?: (command: unknown) => void };
@@ -78,6 +87,9 @@ function setup() {
     answers,
     runBack,
     openApp,
+    textEntries,
+    pressed,
+    focusOn: (label: string) => (focusLabel = label),
     tick: (ms: number) => (clock += ms),
     send: (command: unknown) => link.handleCommand(command),
   };
@@ -144,6 +156,8 @@ describe('the state document', () => {
         networkType: 'wifi',
         ip: '192.168.1.48',
       },
+      textEntry: null,
+      focus: { route: 'home', label: '' },
       updatedAt: 1_000_000,
     });
   });
@@ -306,6 +320,19 @@ describe('commands', () => {
   });
 
   it.each([
+    [{ type: 'setBrightness', v: 0.3 }, 'setBrightness 0.3'],
+    [{ type: 'setVolume', v: 0.5 }, 'setVolume 0.5'],
+    [{ type: 'setMuted', muted: true }, 'setMuted true'],
+  ])('publishes %j with the status read afresh', async (command, call) => {
+    const t = setup();
+    await t.link.publishNow();
+    t.calls.length = 0;
+    await t.send(command);
+    expect(t.calls).toEqual([call, 'getStatus']);
+    expect(t.published).toHaveLength(2);
+  });
+
+  it.each([
     ['powerOff', { ok: false, reason: 'no-write', error: 'x' }, LINK_TEXTS.powerNotSetUp],
     ['powerOff', { ok: false, error: 'Lamp is busy.' }, 'Lamp is busy.'],
     ['powerOff', { ok: false }, LINK_TEXTS.noStandby],
@@ -349,5 +376,87 @@ describe('commands', () => {
     t.target.dispatchEvent(new CustomEvent(REMOTE_COMMAND_EVENT, { detail: 'home' }));
     await vi.advanceTimersByTimeAsync(0);
     expect(t.store.getState().route.id).toBe('apps');
+  });
+});
+
+describe('keys and typing from the phone', () => {
+  function entry(kind: TextEntryTarget['kind'] = 'sheet') {
+    let text = 'Den';
+    const typed: string[] = [];
+    const target: TextEntryTarget = {
+      kind,
+      title: 'Projector name',
+      maxLength: 24,
+      text: () => text,
+      type: (value, mode) => {
+        typed.push(`${mode} ${value}`);
+        text = mode === 'replace' ? value : text + value;
+      },
+      erase: () => {
+        typed.push('erase');
+        text = text.slice(0, -1);
+      },
+    };
+    return { target, typed };
+  }
+
+  it('presses the keys in the order they came, without publishing at once', async () => {
+    const t = setup();
+    for (const key of ['up', 'ok', 'back', 'menu', 'left']) await t.send({ type: 'key', key });
+    await t.send({ type: 'key', key: 'home' });
+    expect(t.pressed).toEqual(['up', 'ok', 'back', 'menu', 'left']);
+    expect(t.published).toEqual([]);
+  });
+
+  it('types into the top open entry and erases from it, and the document says what it holds', async () => {
+    const t = setup();
+    t.link.start(t.target);
+    await vi.advanceTimersByTimeAsync(0);
+    const below = entry('search');
+    const sheet = entry('sheet');
+    t.textEntries.register(below.target);
+    const release = t.textEntries.register(sheet.target);
+    await t.send({ type: 'typeText', text: ' room', mode: 'append' });
+    await t.send({ type: 'eraseText' });
+    await t.send({ type: 'typeText', text: 'Loft', mode: 'replace' });
+    expect(sheet.typed).toEqual(['append  room', 'erase', 'replace Loft']);
+    expect(below.typed).toEqual([]);
+    t.textEntries.changed();
+    await vi.advanceTimersByTimeAsync(PUBLISH_DELAY_MS);
+    expect(t.published.at(-1)?.textEntry).toEqual({
+      kind: 'sheet',
+      title: 'Projector name',
+      text: 'Loft',
+      maxLength: 24,
+    });
+    release();
+    await vi.advanceTimersByTimeAsync(PUBLISH_DELAY_MS);
+    expect(t.published.at(-1)?.textEntry?.kind).toBe('search');
+    expect(t.store.getState().route.id).toBe('home');
+  });
+
+  it.each([
+    ['Hello  World', { q: 'hello world' }],
+    ['#!?', {}],
+    ['x'.repeat(60), { q: 'x'.repeat(40) }],
+  ])('with no entry open, opens Search with %j by its rules', async (text, params) => {
+    const t = setup();
+    t.overlays.showAnnounce('Dinner');
+    await t.send({ type: 'typeText', text, mode: 'append' });
+    expect(t.store.getState().route).toMatchObject({ id: 'search', params });
+    expect(t.overlays.getState().overlay).toBeNull();
+  });
+
+  it('ignores Delete with no entry open', async () => {
+    const t = setup();
+    await t.send({ type: 'eraseText' });
+    expect(t.store.getState().route.id).toBe('home');
+  });
+
+  it('publishes the focus with its route', async () => {
+    const t = setup();
+    t.focusOn('Wi‑Fi');
+    await t.link.publishNow();
+    expect(t.published.at(-1)?.focus).toEqual({ route: 'home', label: 'Wi‑Fi' });
   });
 });

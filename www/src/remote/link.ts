@@ -6,13 +6,16 @@ import type { Bridge } from '../bridge/client';
 import type { EventHub } from '../bridge/events';
 import type { LauncherState, LauncherStore } from '../core/store';
 import { checkCommand } from '../../../protocol/commands';
-import { POWER_FAILURES, type RemoteCommand } from '../../../protocol/remote';
+import { POWER_FAILURES, type RemoteCommand, type RemoteKey } from '../../../protocol/remote';
 import { isRecord } from '../../../protocol/json';
 import { absoluteWallImageUrl } from './wallImages';
 import type { OverlayState, OverlayStore } from '../core/overlays';
-import { buildStateDocument } from './stateDocument';
 import { createLayoutRestore } from './layoutRestore';
 import { hiddenSet, isCatalogHidden } from '../apps/hiddenApps';
+import { pressRemoteKey } from '../core/keyMap';
+import type { TextEntries } from '../core/textEntries';
+import { typeText as typeSearchText } from '../guides/searchQuery';
+import { buildStateDocument, focusedLabel } from './stateDocument';
 
 export const PUBLISH_DELAY_MS = 250;
 export const STATUS_CACHE_MS = 4000;
@@ -47,6 +50,7 @@ const WATCHED: ((state: LauncherState) => unknown)[] = [
 export interface RemoteLinkDeps {
   store: LauncherStore;
   overlays: OverlayStore;
+  textEntries: TextEntries;
   bridge: Pick<
     Bridge,
     | 'remotePublishState'
@@ -58,12 +62,17 @@ export interface RemoteLinkDeps {
     | 'setBrightness'
     | 'setVolume'
     | 'power'
+    | 'audio'
   >;
   hub: Pick<EventHub, 'subscribe'>;
   /** The app launch that records recents (apps). */
   openApp(id: string): Promise<boolean>;
   showToast(message: string): void;
   runBack(): boolean;
+  /** Presses one of the remote's keys through the key map's entry. */
+  pressKey?: (key: RemoteKey) => void;
+  /** The focused control's spoken label. */
+  readFocusLabel?: () => string;
   now?: () => number;
 }
 
@@ -81,8 +90,12 @@ interface Cache<T> {
 }
 
 export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
-  const { store, overlays, bridge } = deps;
+  const { store, overlays, bridge, textEntries } = deps;
   const now = deps.now ?? Date.now;
+  const pressKey = deps.pressKey ?? ((key: RemoteKey) => pressRemoteKey(key));
+  const readFocusLabel =
+    deps.readFocusLabel ??
+    (() => (typeof document === 'undefined' ? '' : focusedLabel(document.activeElement)));
   const status: Cache<DeviceStatus> = { value: null, at: null };
   const apps: Cache<InstalledApp[]> = { value: null, at: null };
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -121,6 +134,8 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
       overlays: overlays.getState(),
       status: statusValue,
       apps: appList,
+      textEntry: textEntries.describe(),
+      focusLabel: readFocusLabel(),
       now: now(),
       restore: layouts.report(),
     });
@@ -211,11 +226,18 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
       case 'dismiss':
         overlays.dismiss();
         return true;
+      // A level change is published with the status read afresh, so the phone sees it take.
       case 'setBrightness':
         await bridge.setBrightness(command.v);
+        status.at = null;
         return true;
       case 'setVolume':
         await bridge.setVolume(command.v);
+        status.at = null;
+        return true;
+      case 'setMuted':
+        await bridge.audio.setMuted(command.muted);
+        status.at = null;
         return true;
       case 'powerOff': {
         const result = await bridge.power.shutOff();
@@ -239,6 +261,24 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
       case 'undoRestore':
         layouts.undo();
         return true;
+      case 'key':
+        pressKey(command.key);
+        return false;
+      case 'typeText': {
+        const entry = textEntries.top();
+        if (entry) entry.type(command.text, command.mode);
+        else {
+          // With no text entry open, Search opens with the text as its query, by Search's rules.
+          closePushedContent();
+          state.closeOverlay();
+          const query = typeSearchText('', command.text);
+          store.getState().navigate('search', query === '' ? {} : { q: query });
+        }
+        return false;
+      }
+      case 'eraseText':
+        textEntries.top()?.erase();
+        return false;
       default: {
         const unhandled: never = command;
         return unhandled;
@@ -256,6 +296,15 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
     store.subscribe((next, previous) => {
       if (WATCHED.some((select) => select(next) !== select(previous))) publishSoon();
     });
+    textEntries.subscribe(() => publishSoon());
+    if (typeof document !== 'undefined') {
+      let label = '';
+      document.addEventListener('focusin', () => {
+        const next = readFocusLabel();
+        if (next !== label) publishSoon();
+        label = next;
+      });
+    }
     overlays.subscribe((next, previous) => {
       if (next.overlay?.key !== previous.overlay?.key || next.connectOpen !== previous.connectOpen)
         publishSoon();

@@ -1,5 +1,11 @@
 // The remote state document: what the launcher shows, for the phone page. Pure.
-import type { RemoteStateDocument, RemoteStatus, RestoreReport } from '../../../protocol/remote';
+import {
+  COMMAND_LIMITS,
+  type RemoteStateDocument,
+  type RemoteStatus,
+  type RemoteTextEntry,
+  type RestoreReport,
+} from '../../../protocol/remote';
 import { hiddenSet } from '../apps/hiddenApps';
 import { exportLayout } from '../core/layout';
 import type { DeviceStatus, InstalledApp } from '../../../protocol/shell';
@@ -29,8 +35,29 @@ export interface DocumentInputs {
   overlays: OverlayState;
   status: DeviceStatus | null;
   apps: readonly InstalledApp[];
+  textEntry?: RemoteTextEntry | null;
+  focusLabel?: string;
   now: number;
   restore?: RestoreReport | null;
+}
+
+/** A control's short spoken label: its accessible name as given, else its text, on one line and cut. */
+export function spokenLabel(name: string | null | undefined, text: string | null | undefined): string {
+  const chosen = (name ?? '').trim() || (text ?? '');
+  const line = chosen.replace(/\s+/g, ' ').trim();
+  const characters = Array.from(line);
+  if (characters.length <= COMMAND_LIMITS.focusLabel) return line;
+  return `${characters.slice(0, COMMAND_LIMITS.focusLabel - 1).join('')}…`;
+}
+
+/** The spoken label of the focused element; empty when nothing is focused. */
+export function focusedLabel(element: Element | null): string {
+  if (!(element instanceof HTMLElement) || element === element.ownerDocument.body) return '';
+  const labelledBy = element.getAttribute('aria-labelledby');
+  const named =
+    element.getAttribute('aria-label') ??
+    (labelledBy ? element.ownerDocument.getElementById(labelledBy)?.textContent : null);
+  return spokenLabel(named, element.innerText || element.textContent);
 }
 
 /** The status record of the document, from the bridge's device status; empty texts are left out. */
@@ -55,6 +82,8 @@ export function buildStateDocument({
   overlays,
   status,
   apps,
+  textEntry = null,
+  focusLabel = '',
   now,
   restore = null,
 }: DocumentInputs): RemoteStateDocument {
@@ -80,6 +109,8 @@ export function buildStateDocument({
     reducedMotion: launcher.reducedMotion,
     pageActive: launcher.pageActive,
     status: remoteStatus(status),
+    textEntry,
+    focus: { route: launcher.route.id, label: focusLabel },
     updatedAt: now,
     layout: exportLayout(launcher, now),
     restore,

@@ -16,6 +16,7 @@ import type { Kernel } from '../core/kernel';
 import { createOverlayStore } from '../core/overlays';
 import { createScreensaverHold } from '../core/screensaver';
 import { createLauncherStore } from '../core/store';
+import { createTextEntries } from '../core/textEntries';
 import { createToastList } from '../core/toasts';
 import { createSearchQuery } from '../guides/searchQuery';
 import { createSenderMemory } from '../guides/senderMemory';
@@ -55,6 +56,7 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
     showToast,
     screensaverHold: createScreensaverHold(),
     overlays: createOverlayStore(),
+    textEntries: createTextEntries(),
   };
   const device: Device = { bridge, hub };
   // The apps list (asked for when first shown), the one app launch path and the system features.
@@ -67,6 +69,7 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
   const remoteLink = createRemoteLink({
     store,
     overlays: kernel.overlays,
+    textEntries: kernel.textEntries,
     bridge,
     hub,
     openApp: (id) => apps.openApp(id),
