@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { byFocusId, expect, expectFocus, test } from './support/test';
+import { waitForRemoteLink } from './support/launcher';
 import {
   installNativeDouble,
   nativeCalls,
@@ -251,6 +252,8 @@ test('checks: at once, every 30 s while active, on resume and changes; none whil
   await page.clock.install();
   await openMirror(page, launcher, { native: { answers: { getStatus: statusWith(online) } } });
   await expect(byFocusId(page, 'mirror-secondary')).toContainText('Loft');
+  // The remote link reads the status once as it starts; the checks are counted from then on.
+  await waitForRemoteLink(page);
   const count = async () => (await nativeCalls(page, 'getStatus')).length;
   const first = await count();
   await page.clock.runFor(30_000);

@@ -1,9 +1,9 @@
-import { useMemo, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useDevice } from '../bridge/device';
 import { useKernel, useLauncher } from '../core/kernel';
 import type { ScreenProps } from '../core/screenProps';
 import { useStore } from '../core/useStore';
-import { autofocus } from '../focus/engine';
+import { FOCUS_PENDING_ATTRIBUTE, announceFocusSettled, autofocus } from '../focus/engine';
 import { AppDetailsSheet } from './AppDetailsSheet';
 import { AppMenu } from './AppMenu';
 import { AppsContent } from './AppsContent';
@@ -91,8 +91,13 @@ export function AppsScreen({ params }: ScreenProps) {
     });
   };
 
+  // The first focus goes to a row of the list, so it waits until the list has answered.
+  useLayoutEffect(() => {
+    if (loaded) announceFocusSettled();
+  }, [loaded]);
+
   return (
-    <div class="apps">
+    <div class="apps" {...{ [FOCUS_PENDING_ATTRIBUTE]: loaded ? undefined : '' }}>
       <AppsRail
         countText={appsCountText(apps.length, deviceName, loaded)}
         categories={railCategories(counts)}
