@@ -16,8 +16,11 @@ const dist = resolve(process.env.QV418_DIST ?? 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 /** Start-up is measured at the projector's CPU (6x slower) and at full speed. */
 const STARTUP_THROTTLES = [6, 1];
-/** Another build's folder (QV418_DIST layout) measured beside this one's launcher, e.g. before a change. */
-const compareDist = process.env.BENCH_COMPARE_DIST ? resolve(process.env.BENCH_COMPARE_DIST) : undefined;
+/** Other builds' folders (QV418_DIST layout, comma-separated) measured beside this one's launcher, e.g. before a change. */
+const compareDists = (process.env.BENCH_COMPARE_DIST ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((dir) => resolve(dir));
 /** `startup` measures start-up alone. */
 const only = process.env.BENCH_ONLY;
 
@@ -101,25 +104,22 @@ async function main() {
   const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const fixturesUrl = `http://127.0.0.1:${(fixtures.address() as AddressInfo).port}/`;
   try {
-    const compare = compareDist ? await serve(join(compareDist, 'www')) : undefined;
+    const compared = await Promise.all(compareDists.map((dir) => serve(join(dir, 'www'))));
     try {
       await reportStartup(browser, {
         launcherUrl: `${baseUrl}/index.html`,
         floorUrl: `${fixturesUrl}floor.html`,
         wwwDir: join(dist, 'www'),
-        compare:
-          compare && compareDist
-            ? {
-                name: 'compared build',
-                url: `http://127.0.0.1:${(compare.address() as AddressInfo).port}/index.html`,
-                wwwDir: join(compareDist, 'www'),
-              }
-            : undefined,
+        compare: compared.map((other, i) => ({
+          name: compareDists[i]!,
+          url: `http://127.0.0.1:${(other.address() as AddressInfo).port}/index.html`,
+          wwwDir: join(compareDists[i]!, 'www'),
+        })),
         runs: Math.max(RUNS, 9),
         throttles: STARTUP_THROTTLES,
       });
     } finally {
-      compare?.close();
+      for (const other of compared) other.close();
     }
     if (only === 'startup') return;
     const heap = await measureHeap(browser, baseUrl);

@@ -91,8 +91,8 @@ export interface StartupReportOptions {
   launcherUrl: string;
   floorUrl: string;
   wwwDir: string;
-  /** Another launcher build to measure in the same rounds (e.g. before a change), by name. */
-  compare?: { name: string; url: string; wwwDir: string };
+  /** Other launcher builds to measure in the same rounds (e.g. before a change), by name. */
+  compare?: { name: string; url: string; wwwDir: string }[];
   runs: number;
   throttles: number[];
 }
@@ -107,11 +107,11 @@ export async function reportStartup(browser: Browser, options: StartupReportOpti
     );
   };
   printSizes('launcher', options.wwwDir);
-  if (options.compare) printSizes(options.compare.name, options.compare.wwwDir);
+  for (const other of options.compare ?? []) printSizes(other.name, other.wwwDir);
 
   const pages: StartupPage[] = [
     { name: 'launcher', url: options.launcherUrl },
-    ...(options.compare ? [{ name: options.compare.name, url: options.compare.url }] : []),
+    ...(options.compare ?? []).map(({ name, url }) => ({ name, url })),
     { name: 'floor', url: options.floorUrl },
   ];
   for (const throttle of options.throttles) {
