@@ -12,10 +12,19 @@ import { FOCUS_MOVE_THROTTLE, measureFocusMove } from './focusMove';
 import { measurePhonePage } from './phonePage';
 import { median, percentile } from './stats';
 import { measurePhoneKeys, PHONE_KEY_THROTTLE } from './phoneKeys';
+import { reportStartup } from './startup';
 
 const dist = resolve(process.env.QV418_DIST ?? 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const STARTUP_THROTTLE = 6;
+/** Start-up is measured at the projector's CPU (6x slower) and at full speed. */
+const STARTUP_THROTTLES = [6, 1];
+/** Other builds' folders (QV418_DIST layout, comma-separated) measured beside this one's launcher, e.g. before a change. */
+const compareDists = (process.env.BENCH_COMPARE_DIST ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((dir) => resolve(dir));
+/** `startup` measures start-up alone. */
+const only = process.env.BENCH_ONLY;
 
 const gzipSize = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -43,38 +52,6 @@ function serve(dir: string): Promise<Server> {
     }),
   );
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
-
-/** Navigation to the moment the first control inside the launcher takes the focus, at 6x CPU throttling. */
-async function measureStartup(browser: Browser, baseUrl: string) {
-  const times: number[] = [];
-  const seed = JSON.stringify({ state: { profile: { onboarded: true } }, version: 1 });
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-    // A plain string: tsx's helpers do not exist inside the page.
-    await context.addInitScript(`
-      localStorage.setItem('qv418-os:v1', ${JSON.stringify(seed)});
-      window.addEventListener('focusin', (event) => {
-        if (window.__readyAt === undefined && document.getElementById('root')?.contains(event.target)) {
-          window.__readyAt = performance.now();
-        }
-      }, true);
-    `);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: STARTUP_THROTTLE });
-    await page.goto(`${baseUrl}/index.html`);
-    await page.waitForFunction(
-      () => (window as unknown as { __readyAt?: number }).__readyAt !== undefined,
-      null,
-      {
-        timeout: 20_000,
-      },
-    );
-    times.push(await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt));
-    await context.close();
-  }
-  return { median: median(times), p95: percentile(times, 95) };
 }
 
 // Every screen once, Home last; ambient and onboarding take the next key for themselves, so they stay out.
@@ -118,10 +95,24 @@ async function main() {
   const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const fixturesUrl = `http://127.0.0.1:${(fixtures.address() as AddressInfo).port}/`;
   try {
-    const startup = await measureStartup(browser, baseUrl);
-    console.log(
-      `navigation to Home focused, ${STARTUP_THROTTLE}x CPU: median ${ms(startup.median)}, p95 ${ms(startup.p95)}  [budget 700 ms median]`,
-    );
+    const compared = await Promise.all(compareDists.map((dir) => serve(join(dir, 'www'))));
+    try {
+      await reportStartup(browser, {
+        launcherUrl: `${baseUrl}/index.html`,
+        floorUrl: `${fixturesUrl}floor.html`,
+        wwwDir: join(dist, 'www'),
+        compare: compared.map((other, i) => ({
+          name: compareDists[i]!,
+          url: `http://127.0.0.1:${(other.address() as AddressInfo).port}/index.html`,
+          wwwDir: join(compareDists[i]!, 'www'),
+        })),
+        runs: Math.max(RUNS, 9),
+        throttles: STARTUP_THROTTLES,
+      });
+    } finally {
+      for (const other of compared) other.close();
+    }
+    if (only === 'startup') return;
     const heap = await measureHeap(browser, baseUrl);
     console.log(`JS heap after every screen once: ${(heap / 1024 / 1024).toFixed(1)} MB  [budget 24 MB]`);
     await (await import('./settings')).reportSettingsEnter(browser, baseUrl);

@@ -2,6 +2,7 @@
 // gallery's steps, theme changes, reduced motion and the same still for the same day.
 import type { Page } from '@playwright/test';
 import { expect, expectFocus, test } from './support/test';
+import { waitForRemoteLink } from './support/launcher';
 import { installNativeDouble, nativeCalls, pushNativeEvent } from './support/nativeDouble';
 
 const START = new Date(2026, 11, 30, 21, 47, 10).getTime();
@@ -275,6 +276,7 @@ test.describe('what ambient mode shows', () => {
   test('a theme change repaints the beam and the stills in the new colours', async ({ page, launcher }) => {
     await launcher({ hash: '#/ambient?style=aurora', query: '?motion=reduced' });
     await expect(ambient(page)).toBeVisible();
+    await waitForRemoteLink(page);
     const setTheme = (id: string) =>
       page.evaluate(
         (theme) =>
@@ -395,6 +397,8 @@ test.describe('keep awake', () => {
   test('keeps the screen on while shown and the page is active', async ({ page, launcher }) => {
     await openOverHome(page, launcher);
     const calls = async () => (await nativeCalls(page, 'setKeepScreenOn')).map((call) => call[1]);
+    // The screen's effects run after a frame, and the clock is paused.
+    await page.clock.runFor(100);
     await expect.poll(calls).toEqual([true]);
     await pushNativeEvent(page, 'pause');
     await page.clock.runFor(100);

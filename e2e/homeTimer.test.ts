@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { seedStore } from './support/launcher';
+import { seedStore, waitForRemoteLink } from './support/launcher';
 import { installNativeDouble, pushNativeEvent } from './support/nativeDouble';
 import { NETFLIX, TIMEZONE, byFocusId, expectFocus, localTime } from './homeHelpers';
 
@@ -164,6 +164,9 @@ test.describe('Focus timer', () => {
   test('content pushed from the phone shows above it and takes its keys first', async ({ page }) => {
     await openTimer(page);
     await start(page);
+    // The remote link starts once the page is idle, at the latest half a second in.
+    await page.clock.runFor(1000);
+    await waitForRemoteLink(page);
     await page.evaluate(() =>
       (window as unknown as { __qv418Remote: (command: unknown) => void }).__qv418Remote({
         type: 'announce',
@@ -186,6 +189,8 @@ test.describe('Focus timer', () => {
   test('leaving Home ends the countdown', async ({ page }) => {
     await openTimer(page);
     await start(page);
+    await page.clock.runFor(1000);
+    await waitForRemoteLink(page);
     await page.evaluate(() =>
       (window as unknown as { __qv418Remote: (c: unknown) => void }).__qv418Remote({
         type: 'navigate',

@@ -2,6 +2,7 @@
 // steps and help codes (read back by an independent decoder), and the way Back leaves a guide.
 import type { Page } from '@playwright/test';
 import { byFocusId, expect, expectFocus, test } from './support/test';
+import { waitForRemoteLink } from './support/launcher';
 import {
   installNativeDouble,
   nativeCalls,
@@ -235,6 +236,8 @@ test('checks: at once, every 30 s while active, on resume and changes; none whil
   await page.clock.install();
   await openMirror(page, launcher, { native: { answers: { getStatus: statusWith(online) } } });
   await expect(byFocusId(page, 'mirror-secondary')).toContainText('Loft');
+  // The remote link reads the status once as it starts; the checks are counted from then on.
+  await waitForRemoteLink(page);
   const count = async () => (await nativeCalls(page, 'getStatus')).length;
   const first = await count();
   await page.clock.runFor(30_000);

@@ -25,3 +25,10 @@ export function collectErrors(page: Page): string[] {
   page.on('pageerror', (error) => errors.push(String(error)));
   return errors;
 }
+
+/** Waits until the remote link (started once the page is idle) takes commands from the shell. */
+export async function waitForRemoteLink(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => typeof (window as { __qv418Remote?: unknown }).__qv418Remote === 'function',
+  );
+}

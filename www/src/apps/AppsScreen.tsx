@@ -4,7 +4,7 @@ import { useKernel, useLauncher } from '../core/kernel';
 import type { ScreenProps } from '../core/screenProps';
 import { DEFAULT_PROFILE } from '../core/store';
 import { useStore } from '../core/useStore';
-import { autofocus } from '../focus/engine';
+import { FOCUS_PENDING_ATTRIBUTE, announceFocusSettled, autofocus } from '../focus/engine';
 import { AppDetailsSheet } from './AppDetailsSheet';
 import { AppMenu } from './AppMenu';
 import { AppsContent } from './AppsContent';
@@ -121,8 +121,13 @@ export function AppsScreen({ params }: ScreenProps) {
     });
   };
 
+  // The first focus goes to a row of the list, so it waits until the list has answered.
+  useLayoutEffect(() => {
+    if (loaded) announceFocusSettled();
+  }, [loaded]);
+
   return (
-    <div class="apps">
+    <div class="apps" {...{ [FOCUS_PENDING_ATTRIBUTE]: loaded ? undefined : '' }}>
       <AppsRail
         countText={appsCountText(apps.length, deviceName, loaded)}
         categories={railCategories(counts)}

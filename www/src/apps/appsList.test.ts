@@ -22,12 +22,17 @@ function setup(answers: unknown[]) {
 }
 
 const entry = (id: string) => findCatalogEntryById(id) as CatalogEntry;
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+const task = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The answer, then the sort a task later.
+const tick = async () => {
+  await task();
+  await task();
+};
 
 describe('apps list', () => {
   it('starts empty and not loaded, and asks the device only on first subscription', async () => {
     const { list, calls } = setup([[record('org.xbmc.kodi')]]);
-    expect(list.getState()).toEqual({ apps: [], loaded: false });
+    expect(list.getState()).toEqual({ apps: [], loaded: false, unsorted: [], listed: false });
     expect(calls()).toBe(0);
     list.subscribe(() => {});
     list.subscribe(() => {});
@@ -72,6 +77,18 @@ describe('apps list', () => {
     ]);
   });
 
+  it('publishes the entries in the device order a task before the sorted list, with the same entries', async () => {
+    const { list } = setup([[record('com.example.z', 'zebra'), record('com.example.a', 'apple')]]);
+    const done = list.refresh();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(list.getState()).toMatchObject({ listed: true, loaded: false, apps: [] });
+    expect(list.getState().unsorted.map((a) => a.id)).toEqual(['com.example.z', 'com.example.a']);
+    await done;
+    expect(list.getState().loaded).toBe(true);
+    expect(list.getState().apps.map((a) => a.id)).toEqual(['com.example.a', 'com.example.z']);
+  });
+
   it('refreshes on packages-changed, and keeps the last list when an answer is not a list', async () => {
     const { hub, list, calls } = setup([[record('org.xbmc.kodi')], [record('com.tubitv')], 'nope']);
     list.subscribe(() => {});
@@ -89,7 +106,7 @@ describe('apps list', () => {
   it('becomes loaded and empty when the device lists nothing', async () => {
     const { list } = setup([[]]);
     await list.refresh();
-    expect(list.getState()).toEqual({ apps: [], loaded: true });
+    expect(list.getState()).toEqual({ apps: [], loaded: true, unsorted: [], listed: true });
   });
 });
 

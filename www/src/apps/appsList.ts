@@ -16,8 +16,16 @@ import {
 } from './catalog';
 
 export interface AppsListState {
+  /** Sorted by label. */
   apps: AppEntry[];
   loaded: boolean;
+  /**
+   * The same entries in the device's order, published a task before the sorted list: lookups by id
+   * and counts need no order, and so do not wait for the first use of the platform's collation.
+   */
+  unsorted: AppEntry[];
+  /** `unsorted` holds the device's answer. */
+  listed: boolean;
 }
 
 export interface AppsList extends StoreApi<AppsListState> {
@@ -36,22 +44,45 @@ const HIDDEN_PACKAGES: ReadonlySet<string> = new Set([OWN_PACKAGE, ...SETTINGS_P
 
 /** Installed records to the sorted apps list; equal labels keep the merged order. */
 export function buildAppsList(records: readonly InstalledApp[], locale?: string): AppEntry[] {
-  const collator = new Intl.Collator(locale);
+  return sortApps(mergeInstalled(records), locale);
+}
+
+/** Installed records to entries, one per catalog app, in the device's order. */
+function mergeInstalled(records: readonly InstalledApp[]): AppEntry[] {
   const entries = records
     .filter((record) => typeof record?.pkg === 'string' && !HIDDEN_PACKAGES.has(record.pkg))
     .map(toAppEntry);
-  return mergeByCatalog(entries).sort((a, b) => collator.compare(a.label, b.label));
+  return mergeByCatalog(entries);
 }
 
+function sortApps(entries: readonly AppEntry[], locale?: string): AppEntry[] {
+  const collator = new Intl.Collator(locale);
+  return [...entries].sort((a, b) => collator.compare(a.label, b.label));
+}
+
+// A macrotask: the work after it (the collation set-up) runs after what the answer lets the page draw.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export function createAppsList(deps: AppsListDeps): AppsList {
-  const store = createStore<AppsListState>()(() => ({ apps: [], loaded: false }));
+  const store = createStore<AppsListState>()(() => ({
+    apps: [],
+    loaded: false,
+    unsorted: [],
+    listed: false,
+  }));
   let started = false;
+  let answers = 0;
 
   async function refresh(): Promise<void> {
     const records: unknown = await deps.bridge.listApps();
     // An answer that is not a list leaves the previous list in place.
     if (!Array.isArray(records)) return;
-    store.setState({ apps: buildAppsList(records as InstalledApp[], deps.locale), loaded: true });
+    const answer = ++answers;
+    const unsorted = mergeInstalled(records as InstalledApp[]);
+    store.setState({ unsorted, listed: true });
+    await nextTask();
+    // A later answer sorts its own list.
+    if (answer === answers) store.setState({ apps: sortApps(unsorted, deps.locale), loaded: true });
   }
 
   const subscribe: AppsList['subscribe'] = (listener) => {

@@ -42,7 +42,8 @@ function setup({ installed = [], loaded = true, launches = true, opens = [] }: O
     storage: () => storage,
     now: () => 1000,
   });
-  const state: AppsListState = { apps: buildAppsList(installed), loaded };
+  const apps = buildAppsList(installed);
+  const state: AppsListState = { apps, loaded, unsorted: apps, listed: loaded };
   const launch = createAppLaunch({ bridge, store, appsList: { getState: () => state } });
   const recents = () => store.getState().recents.map((r) => r.id);
   return { launch, calls, store, recents };

@@ -142,8 +142,36 @@ export function focusById(id: string): boolean {
   return focusElement(focusRoot().querySelector(byId(id)));
 }
 
-/** Gives a container its first focus: its first marked control, else its first target. */
-export function autofocus(container: HTMLElement = focusRoot()): boolean {
+/** Marks a part still deciding which of its controls takes the first focus (e.g. until data arrives). */
+export const FOCUS_PENDING_ATTRIBUTE = 'data-focus-pending';
+
+const settledListeners = new Set<() => void>();
+
+/** A part that was deciding its first focus has decided: whoever waits to give the focus tries again. */
+export function announceFocusSettled(): void {
+  for (const listener of [...settledListeners]) listener();
+}
+
+/** Calls `listener` on every `announceFocusSettled`; returns the unsubscribe. */
+export function onFocusSettled(listener: () => void): () => void {
+  settledListeners.add(listener);
+  return () => settledListeners.delete(listener);
+}
+
+export interface AutofocusOptions {
+  /** Take no focus while a part of the container is still deciding (default); false gives it anyway. */
+  waitForPending?: boolean;
+}
+
+/**
+ * Gives a container its first focus: its first marked control, else its first target. While a part
+ * of it is still deciding (`data-focus-pending`), nothing is focused unless told not to wait.
+ */
+export function autofocus(
+  container: HTMLElement = focusRoot(),
+  { waitForPending = true }: AutofocusOptions = {},
+): boolean {
+  if (waitForPending && container.querySelector(`[${FOCUS_PENDING_ATTRIBUTE}]`)) return false;
   // Only the first marked element counts; when it cannot take the focus, the first target does.
   const marked = container.querySelector<HTMLElement>('[data-autofocus]:not([data-disabled="true"])');
   if (marked?.matches(FOCUSABLE)) {
@@ -461,10 +489,14 @@ export function moveFocus(direction: Direction): boolean {
 }
 
 /** Focuses the route's remembered control, else the screen container's first focus. */
-export function restoreRouteFocus(routeId: string, container: HTMLElement): boolean {
+export function restoreRouteFocus(
+  routeId: string,
+  container: HTMLElement,
+  options: AutofocusOptions = {},
+): boolean {
   const id = routeMemory.get(routeId);
   if (id !== undefined && focusElement(focusRoot().querySelector(byId(id)))) return true;
-  return autofocus(container);
+  return autofocus(container, options);
 }
 
 let memoryInstalled = false;

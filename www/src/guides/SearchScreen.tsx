@@ -32,7 +32,8 @@ export const SEARCH_TEXTS = {
  * empty query, where it goes on and acts as Back.
  */
 function useHardwareTyping(query: SearchQuery, screen: { current: HTMLElement | null }): void {
-  useEffect(() => {
+  // Listening from the commit that shows the keyboard, not a frame later: no early key is lost.
+  useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (isHandled(event)) return;
       const element = screen.current;

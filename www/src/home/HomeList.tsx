@@ -6,13 +6,13 @@ import { findCatalogEntry } from '../apps/catalog';
 import { findFeature } from '../apps/features';
 import { useStore } from '../core/useStore';
 import { useClockTick } from '../focus/Clock';
-import { focusById } from '../focus/engine';
+import { FOCUS_PENDING_ATTRIBUTE, announceFocusSettled, focusById } from '../focus/engine';
 import { FocusZone } from '../focus/FocusZone';
 import { ListRow } from '../focus/ListRow';
 import { useApps } from '../apps/appServices';
 import { useKernel } from '../core/kernel';
 import type { HomeMemory } from './homeMemory';
-import { homeEntries, openHomeEntry, type HomeEntry } from './homeEntries';
+import { firstFocusWaitsForApps, homeEntries, openHomeEntry, type HomeEntry } from './homeEntries';
 import { greetingText, homeAgeText } from './homeText';
 import { useMoveMode } from './useMoveMode';
 
@@ -37,8 +37,9 @@ export function HomeList({ memory }: HomeListProps) {
   const name = useStore(store, (state) => state.profile.name);
   const favorites = useStore(store, (state) => state.favorites);
   const recents = useStore(store, (state) => state.recents);
-  const apps = useStore(appsList, (state) => state.apps);
-  const loaded = useStore(appsList, (state) => state.loaded);
+  // Lookups only, so the device's order will do: Home need not wait for the sorted list.
+  const apps = useStore(appsList, (state) => state.unsorted);
+  const loaded = useStore(appsList, (state) => state.listed);
   const hidden = useHiddenSet();
   const { entries, firstFocusId, appCount } = useMemo(
     () =>
@@ -52,6 +53,11 @@ export function HomeList({ memory }: HomeListProps) {
       }),
     [favorites, recents, apps, loaded, hidden],
   );
+  // Until the apps list answers, the row that takes the first focus may not be known yet.
+  const focusWaits = firstFocusWaitsForApps(favorites, loaded);
+  useLayoutEffect(() => {
+    if (!focusWaits) announceFocusSettled();
+  }, [focusWaits]);
   const list = useRef<HTMLElement>(null);
   const move = useMoveMode(entries, list);
   // A recent that becomes a favourite trades its row for a new one; the focus follows it there.
@@ -88,7 +94,7 @@ export function HomeList({ memory }: HomeListProps) {
   const toApps = () => store.getState().navigate('apps');
 
   return (
-    <div class="home-list">
+    <div class="home-list" {...{ [FOCUS_PENDING_ATTRIBUTE]: focusWaits ? '' : undefined }}>
       <h1 class="home-list__greeting">{greetingText(now, name)}</h1>
       <FocusZone id="home-list" scroll="y" scrollPad={64} class="home-list__rows" elementRef={list}>
         {entries.map((entry) => {

@@ -1,8 +1,10 @@
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { findCatalogEntry } from '../apps/catalog';
-import { findFeature } from '../apps/features';
+import { FEATURES, FEATURE_PREFIX, findFeature } from '../apps/features';
 import {
   describeFavorite,
+  firstFocusWaitsForApps,
   homeEntries,
   openHomeEntry,
   type EntryLookup,
@@ -151,6 +153,34 @@ describe('homeEntries', () => {
 
   it('never marks a recent row to focus first', () => {
     expect(rows([], [{ id: NETFLIX.id, at: 1 }], [NETFLIX]).firstFocusId).toBeNull();
+  });
+});
+
+describe('firstFocusWaitsForApps', () => {
+  const apps = [YOUTUBE, NETFLIX, PLEX, SPOTIFY, KODI, SIDELOADED];
+  const ids = [...apps.map((app) => app.id), ...FEATURES.map((f) => `${FEATURE_PREFIX}${f.id}`)];
+  const favoritesArb = fc.uniqueArray(fc.constantFrom(...ids), { maxLength: 6 });
+  const recentsArb = fc.array(fc.record({ id: fc.constantFrom(...ids), at: fc.nat(1000) }), { maxLength: 6 });
+  const installedArb = fc.subarray(apps);
+
+  it('says no wait only when the first focus is the same before and after the list answers', () => {
+    fc.assert(
+      fc.property(favoritesArb, recentsArb, installedArb, (favorites, recents, installed) => {
+        const before = rows(favorites, recents, [], false).firstFocusId;
+        const after = rows(favorites, recents, installed).firstFocusId;
+        if (!firstFocusWaitsForApps(favorites, false)) expect(after).toBe(before);
+        expect(firstFocusWaitsForApps(favorites, true)).toBe(false);
+      }),
+    );
+  });
+
+  it('waits for a favourite app whose build is timed through the list', () => {
+    const favorites = [YOUTUBE.id, SIDELOADED.id];
+    const recents = [{ id: SIDELOADED.id, at: 9 }];
+    expect(firstFocusWaitsForApps(favorites, false)).toBe(true);
+    expect(rows(favorites, recents, [], false).firstFocusId).not.toBe(
+      rows(favorites, recents, [YOUTUBE, SIDELOADED]).firstFocusId,
+    );
   });
 });
 

@@ -122,6 +122,14 @@ export function homeEntries(
   return { entries, firstFocusId: first?.focusId ?? null, appCount: lookup.loaded ? lookup.appCount : null };
 }
 
+/**
+ * Whether the first focus may still change once the apps list answers: a favourite that is an app
+ * (not a feature) is described and timed through the list. Features and an empty list never are.
+ */
+export function firstFocusWaitsForApps(favorites: readonly string[], loaded: boolean): boolean {
+  return !loaded && favorites.some((id) => !id.startsWith(FEATURE_PREFIX));
+}
+
 export interface OpenEntryDeps {
   openFeature(featureId: string): Promise<boolean>;
   openApp(id: string): Promise<boolean>;

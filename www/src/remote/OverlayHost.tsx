@@ -8,8 +8,6 @@ import type { OverlayStore } from '../core/overlays';
 import { AnnounceOverlay } from './AnnounceOverlay';
 import type { RemoteLink } from './link';
 import { PhotoOverlay } from './PhotoOverlay';
-// Loaded with the launcher, so that the remote mock kind it reads is the one set at launcher start.
-import './remoteMock';
 import './remote.css';
 
 // The connect sheet and its QR encoder load on first use, or when the launcher is idle.

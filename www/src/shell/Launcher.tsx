@@ -3,7 +3,7 @@ import { Stage } from '../focus/Stage';
 import { Toaster } from '../focus/Toaster';
 import { ThemeApplier } from '../core/ThemeApplier';
 import { useLauncher } from '../core/kernel';
-import { OverlayHost } from '../remote/OverlayHost';
+import type { RemoteLink } from '../remote/link';
 import { AppDock } from './AppDock';
 import { whenIdle } from '../core/idle';
 import { lazyComponent } from '../core/lazyComponent';
@@ -18,6 +18,54 @@ const QuickSettings = lazyComponent(
   () => import('../home/QuickSettings').then((m) => m.QuickSettings),
   'quick-settings',
 );
+
+// The remote overlays and the link are modules of their own, loaded together once Home is drawn.
+const OverlayHost = lazyComponent(() => import('../remote/OverlayHost').then((m) => m.OverlayHost), 'remote');
+
+/**
+ * The last layer: the remote link's overlays, once the link and their module are here. Both modules
+ * are asked for as the stage first draws and run only after that first task, in which Home takes its
+ * focus; the link starts as soon as it is made, so the phone has the state well within a second.
+ */
+function RemoteLayer({ load }: { load: () => Promise<RemoteLink> }) {
+  const [loading] = useState(() => Promise.all([load(), OverlayHost.preload()]));
+  const [link, setLink] = useState<RemoteLink | null>(null);
+  useEffect(() => {
+    let live = true;
+    void loading.then(
+      ([loaded]) => {
+        loaded.start();
+        if (live) setLink(loaded);
+      },
+      (error: unknown) => console.error('[remote] could not load the link', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return link ? <OverlayHost link={link} /> : null;
+}
+
+/** The idle layers mount by then even on a page that never idles. */
+export const IDLE_LAYERS_DEADLINE_MS = 1000;
+
+/** What Home does not need to draw or take the focus: the screensaver timer and the brand art, at idle. */
+function IdleLayers({ services }: { services: LauncherServices }) {
+  const [idle, setIdle] = useState(false);
+  useEffect(
+    () =>
+      whenIdle(
+        () => {
+          setIdle(true);
+          void services.artLoader.load();
+        },
+        window,
+        { timeoutMs: IDLE_LAYERS_DEADLINE_MS },
+      ),
+    [],
+  );
+  return idle ? <ScreensaverTimer /> : null;
+}
 
 function QuickSettingsLayer() {
   const open = useLauncher((state) => state.overlay === 'quick-settings');
@@ -39,9 +87,9 @@ export function Launcher({ services }: { services: LauncherServices }) {
         <AppDock />
         <QuickSettingsLayer />
         <Toaster />
-        <ScreensaverTimer />
         <OnboardingRedirect />
-        <OverlayHost link={services.remoteLink} />
+        <IdleLayers services={services} />
+        <RemoteLayer load={services.loadRemoteLink} />
       </Stage>
     </Providers>
   );

@@ -18,7 +18,8 @@ export interface LauncherServices {
   apps: AppServices;
   artLoader: ArtLoader;
   widgetStatus: SharedStatus;
-  remoteLink: RemoteLink;
+  /** The remote link, its module loaded and the link made on the first call. */
+  loadRemoteLink(): Promise<RemoteLink>;
   /** The Search query, kept while the page lives. */
   searchQuery: SearchQuery;
   /** The mirroring guide's remembered sender. */

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { focusRoot, restoreRouteFocus } from '../focus/engine';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { focusRoot, onFocusSettled, restoreRouteFocus } from '../focus/engine';
 import { useLauncher } from '../core/kernel';
 import type { Screen } from '../core/screenProps';
 import { loadScreen, loadedScreen } from './screens';
@@ -8,6 +8,8 @@ import './Router.css';
 
 /** Frames in which the router tries to give a newly shown screen its focus. */
 export const FOCUS_RESTORE_FRAMES = 60;
+/** Frames in which a screen part still deciding its first focus is waited for; then the focus is given. */
+export const FOCUS_PENDING_FRAMES = 30;
 
 /** Shows the current route's screen; a new route id or new params give a fresh container. */
 export function Router() {
@@ -30,17 +32,32 @@ function ScreenContainer({ route }: { route: Route }) {
     };
   }, []);
 
-  // A screen still loading simply makes the attempts fail until it is shown.
-  useEffect(() => {
-    let frames = 0;
-    let request = requestAnimationFrame(function attempt() {
-      frames += 1;
+  // A screen already here (Home always is) takes its focus in the first commit, before the page's first
+  // paint; one that a part of it is still deciding, when that part announces it has decided. The frame
+  // loop stays the fallback: a screen still loading simply makes its attempts fail until it is shown.
+  useLayoutEffect(() => {
+    let done = false;
+    const attempt = (options?: { waitForPending: boolean }) => {
       const element = container.current;
       // While a sheet or overlay holds the focus, the screen waits; it gets its focus once that closes.
-      if (element && focusRoot().contains(element) && restoreRouteFocus(route.id, element)) return;
-      if (frames < FOCUS_RESTORE_FRAMES) request = requestAnimationFrame(attempt);
+      done ||= !!element && focusRoot().contains(element) && restoreRouteFocus(route.id, element, options);
+      return done;
+    };
+    if (screen && attempt()) return;
+    const unsubscribe = onFocusSettled(() => {
+      if (attempt()) stop();
     });
-    return () => cancelAnimationFrame(request);
+    let frames = 0;
+    let request = requestAnimationFrame(function loop() {
+      frames += 1;
+      if (attempt({ waitForPending: frames <= FOCUS_PENDING_FRAMES })) return stop();
+      if (frames < FOCUS_RESTORE_FRAMES) request = requestAnimationFrame(loop);
+    });
+    function stop() {
+      unsubscribe();
+      cancelAnimationFrame(request);
+    }
+    return stop;
   }, []);
 
   const View = screen;

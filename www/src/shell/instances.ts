@@ -21,7 +21,7 @@ import { createToastList } from '../core/toasts';
 import { createSearchQuery } from '../guides/searchQuery';
 import { createSenderMemory } from '../guides/senderMemory';
 import { createWidgetStatus } from '../home/widgets/sharedStatus';
-import { createRemoteLink } from '../remote/link';
+import type { RemoteLink } from '../remote/link';
 import { createUpdateFlowHost } from '../settings/update/updateFlowHost';
 import { whenIdle } from '../core/idle';
 import { createSectionStore } from '../settings/sectionStore';
@@ -66,16 +66,21 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
     ...createAppLaunch({ bridge, store, appsList }),
     ...createFeatures({ bridge, store, storage: () => window.localStorage, showToast }),
   };
-  const remoteLink = createRemoteLink({
-    store,
-    overlays: kernel.overlays,
-    textEntries: kernel.textEntries,
-    bridge,
-    hub,
-    openApp: (id) => apps.openApp(id),
-    showToast: (message) => showToast(message),
-    runBack: kernel.runBack,
-  });
+  // The remote link is a module of its own, made on first use (the stage's idle layers start it).
+  let remoteLink: Promise<RemoteLink> | null = null;
+  const loadRemoteLink = () =>
+    (remoteLink ??= import('../remote/link').then(({ createRemoteLink }) =>
+      createRemoteLink({
+        store,
+        overlays: kernel.overlays,
+        textEntries: kernel.textEntries,
+        bridge,
+        hub,
+        openApp: (id) => apps.openApp(id),
+        showToast: (message) => showToast(message),
+        runBack: kernel.runBack,
+      }),
+    ));
   // The update flow outlives Settings: its module loads and makes it at the first idle moment.
   const updateFlow = createUpdateFlowHost({ bridge, hub }, () =>
     import('../settings/update/updateFlow').then((m) => m.createUpdateFlow),
@@ -87,7 +92,7 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
     apps,
     artLoader: createArtLoader(importBrandArt),
     widgetStatus: createWidgetStatus({ bridge, hub, store }),
-    remoteLink,
+    loadRemoteLink,
     searchQuery: createSearchQuery(),
     senderMemory: createSenderMemory(),
     updateFlow,

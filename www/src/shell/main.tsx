@@ -13,6 +13,8 @@ import {
 } from './boot';
 import { createLauncherServices } from './instances';
 import { Launcher } from './Launcher';
+// The remote mock kind is read when the launcher starts, though the remote link loads later.
+import '../remote/remoteMock';
 
 // Steps 1 to 4 (store, toasts, event hub, bridge, module tables) run as the services are made.
 const services = createLauncherServices();
@@ -38,8 +40,6 @@ installInputListeners({
   }),
 });
 void startCapabilityTest({ store, bridge, search: window.location.search });
-// The brand art is fetched in the background at start, not when a tile first needs it.
-void services.artLoader.load();
 
 const root = document.getElementById('root');
 if (root) render(<Launcher services={services} />, root);

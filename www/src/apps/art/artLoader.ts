@@ -1,5 +1,5 @@
-// Holds the brand art once its module has arrived. The module is fetched in the background at
-// start, so that the first screen never waits for it; until then catalog tiles show their colour.
+// Holds the brand art once its module has arrived. The module is fetched in the background once
+// the page is idle, so that the first screen never waits for it; until then catalog tiles show their colour.
 import type { GlyphArt } from './glyphArt';
 import { createContext } from 'preact';
 import { useContext, useEffect, useReducer } from 'preact/hooks';

@@ -1,12 +1,20 @@
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { whenIdle } from '../../core/idle';
+import { lazyComponent } from '../../core/lazyComponent';
 import { WidgetPlate } from './WidgetPlate';
-import { CountdownOverlay } from './CountdownOverlay';
 import { nextFocusDuration, readFocusDuration, storeFocusDuration } from './focusTimer';
 import type { WidgetProps } from './widgetProps';
+
+// The countdown shows only once a timer runs: its module loads at idle, or on first use.
+const CountdownOverlay = lazyComponent(
+  () => import('./CountdownOverlay').then((m) => m.CountdownOverlay),
+  'focus-timer',
+);
 
 /** A plate with the chosen length; OK covers the wall with a countdown, Menu changes the length. */
 export function FocusTimerWidget(props: WidgetProps) {
   const [minutes, setMinutes] = useState(() => readFocusDuration());
+  useEffect(() => whenIdle(() => void CountdownOverlay.preload()), []);
   // The countdown's start, so that a new start gives a fresh overlay.
   const [run, setRun] = useState<{ minutes: number; key: number } | null>(null);
   const returnTo = useRef<HTMLElement | null>(null);
