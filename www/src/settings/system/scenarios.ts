@@ -7,6 +7,7 @@ import type {
   StorageState,
   WifiState,
 } from '../../../../protocol/shell';
+import { SAMPLE_NEARBY_DEVICES } from '../../bridge/preview/sampleData';
 
 /** A scenario turns a fetched state into the state shown; unknown scenarios change nothing. */
 export type Scenario<S> = (state: S, now: number) => S;
@@ -72,33 +73,8 @@ export function applyWifiScenario(sim: string, state: WifiState, now: number): W
   }
 }
 
-/** The nearby devices the Bluetooth scenarios show (preview data only). */
-export const SIM_BLUETOOTH_DEVICES: readonly BluetoothDevice[] = [
-  {
-    address: '28:95:29:0C:4A:11',
-    name: 'Soundcore 3',
-    type: 'classic',
-    kind: 'speaker',
-    bond: 'none',
-    connected: null,
-  },
-  {
-    address: '3C:5A:B4:77:01:9E',
-    name: 'Pixel 9',
-    type: 'classic',
-    kind: 'phone',
-    bond: 'none',
-    connected: null,
-  },
-  {
-    address: '7C:ED:8D:55:A0:2B',
-    name: 'Xbox Wireless Controller',
-    type: 'le',
-    kind: 'controller',
-    bond: 'none',
-    connected: null,
-  },
-];
+/** The nearby devices the Bluetooth scenarios show: the preview's own sample (preview data only). */
+export const SIM_BLUETOOTH_DEVICES: readonly BluetoothDevice[] = SAMPLE_NEARBY_DEVICES;
 
 interface BluetoothBend {
   supported: boolean;
