@@ -4,7 +4,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page } from '@playwright/test';
-import { API_ERRORS, type StateResponse } from '../protocol/remote';
+import { API_ERRORS } from '../protocol/remote';
 import { collectErrors } from './support/launcher';
 import { expect, test } from './support/test';
 import {
@@ -16,7 +16,14 @@ import {
   taggedBrightness,
   untag,
 } from './support/commandLoad';
-import { openLauncher, PHONE_WINDOW, startPhoneHost, TOKEN, type PhoneHost } from './support/phoneHost';
+import {
+  openLauncher,
+  phoneApi,
+  PHONE_WINDOW,
+  startPhoneHost,
+  TOKEN,
+  type PhoneHost,
+} from './support/phoneHost';
 
 let phone: PhoneHost;
 const contexts: BrowserContext[] = [];
@@ -30,17 +37,8 @@ test.afterEach(async () => {
   expect(launcherErrors.splice(0).flat()).toEqual([]);
 });
 
-const api = (path: string) => `http://127.0.0.1:${phone.host.phonePort}${path}`;
-const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${TOKEN}` };
-
-async function command(body: unknown) {
-  const reply = await fetch(api('/api/command'), { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: reply.status, body: (await reply.json()) as unknown };
-}
-
-async function state(): Promise<StateResponse> {
-  return (await (await fetch(api('/api/state'), { headers })).json()) as StateResponse;
-}
+const command = (body: unknown) => phoneApi(phone).command(body);
+const state = () => phoneApi(phone).state();
 
 /** Opens the host's launcher page, its command entry probed; any console error of it fails the test. */
 async function openWall(store: Record<string, unknown>, browser: Parameters<typeof openLauncher>[0]) {

@@ -1,9 +1,8 @@
 // Two launcher pages on one preview host: the phone talks to the newest visible page, and a page
 // that closes, reloads or hides changes only its own record.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import type { StateResponse } from '../protocol/remote';
 import { collectErrors } from './support/launcher';
-import { openLauncher, startPhoneHost, TOKEN, type PhoneHost } from './support/phoneHost';
+import { openLauncher, phoneApi, startPhoneHost, type PhoneHost } from './support/phoneHost';
 
 let phone: PhoneHost;
 const contexts: BrowserContext[] = [];
@@ -17,17 +16,8 @@ test.afterEach(async () => {
   expect(errors.splice(0).flat()).toEqual([]);
 });
 
-const api = (path: string) => `http://127.0.0.1:${phone.host.phonePort}${path}`;
-const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${TOKEN}` };
-
-async function command(body: unknown) {
-  const reply = await fetch(api('/api/command'), { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: reply.status, body: (await reply.json()) as unknown };
-}
-
-async function state(): Promise<StateResponse> {
-  return (await (await fetch(api('/api/state'), { headers })).json()) as StateResponse;
-}
+const command = (body: unknown) => phoneApi(phone).command(body);
+const state = () => phoneApi(phone).state();
 
 /** Opens a launcher page whose owner is called `name`, and waits until the host serves its state. */
 async function openNamed(browser: Parameters<typeof openLauncher>[0], name: string): Promise<Page> {

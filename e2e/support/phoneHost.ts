@@ -1,3 +1,4 @@
+import type { StateResponse } from '../../protocol/remote';
 // The real preview host for the phone page's browser tests: started on free ports inside a test,
 // with the launcher page (served by its loopback side) opened in a projector-sized window.
 import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -67,4 +68,19 @@ export async function openLauncher(
     .poll(() => channel.isConnected() && channel.document() !== null, { timeout: 15_000 })
     .toBe(true);
   return { context, page };
+}
+
+/** The phone side's API as a phone calls it, with the host's token. */
+export function phoneApi(phone: PhoneHost) {
+  const url = (path: string) => `http://127.0.0.1:${phone.host.phonePort}${path}`;
+  const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${TOKEN}` };
+  return {
+    async command(body: unknown): Promise<{ status: number; body: unknown }> {
+      const reply = await fetch(url('/api/command'), { method: 'POST', headers, body: JSON.stringify(body) });
+      return { status: reply.status, body: (await reply.json()) as unknown };
+    },
+    async state(): Promise<StateResponse> {
+      return (await (await fetch(url('/api/state'), { headers })).json()) as StateResponse;
+    },
+  };
 }
