@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { BluetoothDevice, BluetoothState } from '../protocol/shell';
-import { THEMES, attachShot, column, focusIds, statusLine, waitForScreen } from './deviceHelpers';
+import {
+  THEMES,
+  attachShot,
+  column,
+  focusIds,
+  statusLine,
+  waitForScreen,
+  openDevicePreview,
+} from './deviceHelpers';
 import {
   installNativeDouble,
   nativeCalls,
@@ -39,14 +47,11 @@ const btState = (patch: Partial<BluetoothState> = {}): BluetoothState => ({
   ...patch,
 });
 
-async function openPreview(
+const openPreview = (
   page: Page,
-  launcher: (o?: { hash?: string; state?: Record<string, unknown> }) => Promise<Page>,
-  { sim = '', theme = 'aurora' } = {},
-) {
-  await launcher({ hash: `#/bluetooth${sim ? `?sim=${sim}` : ''}`, state: { settings: { theme } } });
-  await waitForScreen(page, 'bluetooth');
-}
+  launcher: Parameters<typeof openDevicePreview>[1],
+  options?: { sim?: string; theme?: string },
+) => openDevicePreview(page, launcher, 'bluetooth', options);
 
 async function openOnDevice(
   page: Page,

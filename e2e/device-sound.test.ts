@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { AudioState } from '../protocol/shell';
-import { THEMES, attachShot, column, focusIds, waitForScreen } from './deviceHelpers';
+import { THEMES, attachShot, column, focusIds, waitForScreen, openDevicePreview } from './deviceHelpers';
 import {
   installNativeDouble,
   nativeCalls,
@@ -33,14 +33,11 @@ const audio = (patch: Partial<AudioState> = {}): AudioState => ({
   ...patch,
 });
 
-async function openPreview(
+const openPreview = (
   page: Page,
-  launcher: (o?: { hash?: string; state?: Record<string, unknown> }) => Promise<Page>,
-  { sim = '', theme = 'aurora' } = {},
-) {
-  await launcher({ hash: `#/sound${sim ? `?sim=${sim}` : ''}`, state: { settings: { theme } } });
-  await waitForScreen(page, 'sound');
-}
+  launcher: Parameters<typeof openDevicePreview>[1],
+  options?: { sim?: string; theme?: string },
+) => openDevicePreview(page, launcher, 'sound', options);
 
 async function openOnDevice(page: Page, state: unknown, options: NativeDoubleOptions = {}, hash = '#/sound') {
   await installNativeDouble(page, {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { StorageApp, StorageState, StorageVolume } from '../protocol/shell';
-import { THEMES, attachShot, column, focusIds, waitForScreen } from './deviceHelpers';
+import { THEMES, attachShot, column, focusIds, waitForScreen, openDevicePreview } from './deviceHelpers';
 import {
   installNativeDouble,
   pushNativeEvent,
@@ -38,14 +38,11 @@ const storage = (patch: Partial<StorageState> = {}): StorageState => ({
   ...patch,
 });
 
-async function openPreview(
+const openPreview = (
   page: Page,
-  launcher: (o?: { hash?: string; state?: Record<string, unknown> }) => Promise<Page>,
-  { sim = '', theme = 'aurora' } = {},
-) {
-  await launcher({ hash: `#/storage${sim ? `?sim=${sim}` : ''}`, state: { settings: { theme } } });
-  await waitForScreen(page, 'storage');
-}
+  launcher: Parameters<typeof openDevicePreview>[1],
+  options?: { sim?: string; theme?: string },
+) => openDevicePreview(page, launcher, 'storage', options);
 
 async function openOnDevice(
   page: Page,

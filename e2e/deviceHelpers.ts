@@ -27,3 +27,16 @@ export async function attachShot(page: Page, testInfo: TestInfo, name: string): 
 export async function waitForScreen(page: Page, route: string): Promise<void> {
   await expect(page.locator(`.screen[data-route="${route}"] .device`)).toBeVisible();
 }
+
+type OpenLauncher = (o?: { hash?: string; state?: Record<string, unknown> }) => Promise<Page>;
+
+/** A device screen in the preview, in a theme, with a `sim` scenario when given. */
+export async function openDevicePreview(
+  page: Page,
+  launcher: OpenLauncher,
+  route: string,
+  { sim = '', theme = 'aurora' } = {},
+): Promise<void> {
+  await launcher({ hash: `#/${route}${sim ? `?sim=${sim}` : ''}`, state: { settings: { theme } } });
+  await waitForScreen(page, route);
+}
