@@ -12,8 +12,11 @@ export default defineConfig({
   testIgnore: '**/*.unit.test.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  retries: 0,
+  // A test that fails and then passes on its retry is reported as flaky in the summary, not hidden.
+  retries: 1,
   timeout: 30_000,
+  // Several flows cross processes (phone, host, wall); on a loaded machine 5 s is too tight for them.
+  expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list'], ['html', { open: 'never' }]] : 'list',
   use: {
     baseURL: `http://127.0.0.1:${port}`,

@@ -123,6 +123,7 @@ test.describe('preview scenarios', () => {
     await expect(page.locator('.device-plane')).toContainText(
       'Update QV418 OS to control volume and sound here. Remote volume keys still work.',
     );
+    await expectFocus(page, 'sound-bt');
     await page.keyboard.press('Enter');
     await waitForScreen(page, 'bluetooth');
   });

@@ -410,6 +410,8 @@ test.describe('Remote', () => {
     await installNativeDouble(page, { answers: { getRemoteInfo: remoteInfo() } });
     await launcher({ hash: '#/settings?section=remote' });
     await expect(page.getByText('Remote is running')).toBeVisible();
+    // The route's rail item takes the focus first; moving on before that would be undone by it.
+    await expectFocus(page, 'settings-nav-remote');
     await byFocusId(page, 'settings-nav-network').focus();
     const left = (await nativeCalls(page, 'getRemoteInfo')).length;
     await page.clock.runFor(48_000);

@@ -1,6 +1,7 @@
 // The one checker of remote commands, for the launcher and the host alike: a command that fails a
 // field check is ignored (the host answers 400); a command that passes comes out in its used form.
 import { isRecord } from './json';
+import { clampLevel } from './levels';
 import {
   ANNOUNCE_SECONDS,
   COMMAND_LIMITS,
@@ -21,12 +22,6 @@ export function passesText(value: unknown, limit: number): value is string {
 
 export function passesNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
-}
-
-/** A brightness or volume level held within 0 to 1; NaN and anything below 0 give 0. */
-export function clampLevel(level: number): number {
-  if (!(level > 0)) return 0;
-  return level > 1 ? 1 : level;
 }
 
 export function isWallImageUrl(url: string): boolean {

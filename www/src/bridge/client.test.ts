@@ -172,4 +172,58 @@ describe('the bridge client', () => {
     }).not.toThrow();
     expect(error).not.toHaveBeenCalled();
   });
+
+  describe('a shell that arrives later', () => {
+    const later = () => {
+      let arrive!: (native: NativeShell) => void;
+      let fail!: (error: unknown) => void;
+      const target = new Promise<NativeShell>((resolve, reject) => {
+        arrive = resolve;
+        fail = reject;
+      });
+      return { target, arrive, fail };
+    };
+
+    it('holds every kind of call until it arrives, then makes each, the plain ones in the order they came', async () => {
+      const { target, arrive } = later();
+      const order: string[] = [];
+      const native = shell({
+        setBrightness: (level: number) => (order.push(`brightness ${level}`), true),
+        remoteReady: () => order.push('ready'),
+        log: (_level: string, message: string) => order.push(`log ${message}`),
+        getSystemInfo: () => (order.push('systemInfo'), JSON.stringify({ model: 'Mini' })),
+      });
+      const bridge = createBridge(target, { isNative: false });
+      const brightness = bridge.setBrightness(0.5);
+      bridge.remoteReady();
+      const system = bridge.system.getInfo();
+      bridge.log('info', 'early');
+      await Promise.resolve();
+      expect(order).toEqual([]);
+      arrive(native);
+      expect(await brightness).toBe(true);
+      expect(await system).toEqual({ model: 'Mini' });
+      expect(order.filter((call) => call !== 'systemInfo')).toEqual(['brightness 0.5', 'ready', 'log early']);
+      expect(order).toContain('systemInfo');
+      // Once it is there, quiet calls are made at once, as with a shell present from the start.
+      bridge.log('info', 'now');
+      expect(order.at(-1)).toBe('log now');
+    });
+
+    it('answers with the fallbacks when it fails to load, saying so once', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { target, fail } = later();
+      const bridge = createBridge(target, { isNative: false });
+      const wifi = bridge.wifi.getState();
+      const launched = bridge.launchApp('com.example');
+      fail(new Error('chunk failed'));
+      expect(await wifi).toEqual(wifiFallback());
+      expect(await launched).toBe(false);
+      expect(await bridge.installUpdate('https://x', 'a'.repeat(64))).toEqual({
+        started: false,
+        error: UPDATE_TEXTS.installTooOld,
+      });
+      expect(error.mock.calls[0]?.[0]).toBe('[bridge] the shell did not load');
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { clampLevel } from '../../../protocol/commands';
+import { clampLevel } from '../../../protocol/levels';
 import type {
   AndroidSettingsPage,
   AudioState,
@@ -182,8 +182,33 @@ export function parseAnswer(text: unknown, shape: Shape): { value: unknown } | n
   return { value };
 }
 
-export function createBridge(target: NativeShell, options: BridgeOptions): Bridge {
-  const native = target as unknown as Record<string, ((...args: unknown[]) => unknown) | undefined>;
+type NativeMethods = Record<string, ((...args: unknown[]) => unknown) | undefined>;
+
+/**
+ * `target` is the shell's object, or a promise of one (the preview bridge, loaded as a module of its
+ * own): calls made before it arrives wait for it, in the order they were made.
+ */
+export function createBridge(target: NativeShell | Promise<NativeShell>, options: BridgeOptions): Bridge {
+  let native: NativeMethods = {};
+  let arrived = !(target instanceof Promise);
+  if (arrived) native = target as unknown as NativeMethods;
+  const ready: Promise<void> = arrived
+    ? Promise.resolve()
+    : (target as Promise<NativeShell>).then(
+        (shell) => {
+          native = shell as unknown as NativeMethods;
+          arrived = true;
+        },
+        (error: unknown) => {
+          // Every call then fails as a missing method would: with its fallback.
+          console.error('[bridge] the shell did not load', error);
+          arrived = true;
+        },
+      );
+  /** Runs `work` once the target is there: at the next microtask when it already is. */
+  const whenReady = <T>(work: () => T | PromiseLike<T>): Promise<T> => ready.then(work);
+  /** Starts `work` now when the target is there, else once it arrives. */
+  const afterArrival = <T>(work: () => Promise<T>): Promise<T> => (arrived ? work() : ready.then(work));
   const has = (name: keyof OptionalNativeMethods) => typeof native[name] === 'function';
 
   /**
@@ -194,7 +219,7 @@ export function createBridge(target: NativeShell, options: BridgeOptions): Bridg
     try {
       const method = native[name];
       if (typeof method !== 'function') throw new TypeError(`Qv418Native.${name} is not a function`);
-      return { value: method.apply(target, args) };
+      return { value: method.apply(native, args) };
     } catch (error) {
       console.error('[bridge]', name, error);
       return null;
@@ -208,7 +233,7 @@ export function createBridge(target: NativeShell, options: BridgeOptions): Bridg
     fallback: () => T,
     args: unknown[] = [],
   ) {
-    return Promise.resolve().then((): T => {
+    return whenReady((): T => {
       if (optional && typeof native[name] !== 'function') return fallback();
       const answer = invoke(name, args);
       if (!answer) return fallback();
@@ -218,7 +243,7 @@ export function createBridge(target: NativeShell, options: BridgeOptions): Bridg
   }
 
   function callBool(name: string, optional: boolean, args: unknown[] = []): Promise<boolean> {
-    return Promise.resolve().then(() => {
+    return whenReady(() => {
       if (optional && typeof native[name] !== 'function') return false;
       const answer = invoke(name, args);
       return answer ? (answer.value as boolean) : false;
@@ -227,18 +252,22 @@ export function createBridge(target: NativeShell, options: BridgeOptions): Bridg
 
   /** Synchronous, no result; failures ignored without a log. */
   function callQuiet(name: string, args: unknown[] = []): void {
-    const method = native[name];
-    if (typeof method !== 'function') return;
-    try {
-      method.apply(target, args);
-    } catch {
-      // the contract says these failures are ignored
-    }
+    const call = () => {
+      const method = native[name];
+      if (typeof method !== 'function') return;
+      try {
+        method.apply(native, args);
+      } catch {
+        // the contract says these failures are ignored
+      }
+    };
+    if (arrived) call();
+    else void ready.then(call);
   }
 
   /** Read outside the guard: the shell must not fail `getInfo` and `getStatus`. */
   function readSync<T>(name: 'getInfo' | 'getStatus'): T | null {
-    const parsed = parseAnswer(native[name]?.call(target), 'record');
+    const parsed = parseAnswer(native[name]?.call(native), 'record');
     return parsed ? (parsed.value as T) : null;
   }
 
@@ -273,6 +302,39 @@ export function createBridge(target: NativeShell, options: BridgeOptions): Bridg
     return { versionCode: 0, versionName: typeof info?.appVersion === 'string' ? info.appVersion : '' };
   }
 
+  function checkForUpdate(): Promise<UpdateCheck> {
+    const current = currentVersion();
+    if (!has('checkForUpdate')) {
+      return Promise.resolve<UpdateCheck>({ status: 'error', current, error: UPDATE_TEXTS.checkTooOld });
+    }
+    const check = () =>
+      callJson<UpdateCheck>('checkForUpdate', true, 'record', () => ({
+        status: 'error',
+        current,
+        error: UPDATE_TEXTS.checkFailed,
+      }));
+    if (options.isNative) return check();
+    return new Promise((resolve) => setTimeout(() => resolve(check()), PREVIEW_UPDATE_CHECK_DELAY_MS));
+  }
+
+  function installUpdate(url: string, sha256: string): Promise<InstallResult> {
+    if (!has('installUpdate')) {
+      return Promise.resolve<InstallResult>({ started: false, error: UPDATE_TEXTS.installTooOld });
+    }
+    return callJson<InstallResult>(
+      'installUpdate',
+      true,
+      'record',
+      () => ({ started: false, error: UPDATE_TEXTS.installFailed }),
+      [url, sha256],
+    );
+  }
+
+  const systemInfo = (): Promise<SystemInfo> =>
+    has('getSystemInfo')
+      ? callJson<SystemInfo>('getSystemInfo', true, 'record', composedSystemInfo)
+      : Promise.resolve().then(composedSystemInfo);
+
   const nullFallback = () => null;
   const emptyList = () => [];
 
@@ -295,46 +357,17 @@ export function createBridge(target: NativeShell, options: BridgeOptions): Bridg
     setBrightness: (level) => callBool('setBrightness', false, [clampLevel(level)]),
     setVolume: (level) => callBool('setVolume', false, [clampLevel(level)]),
     setKeepScreenOn: (on) =>
-      Promise.resolve().then(() => {
+      whenReady(() => {
         invoke('setKeepScreenOn', [on]);
       }),
     listTvInputs: () => callJson<TvInput[]>('listTvInputs', true, 'list', emptyList),
     getRemoteInfo: () => callJson<RemoteInfo | null>('getRemoteInfo', true, 'record', nullFallback),
     remotePublishState: (documentJson) => callBool('remotePublishState', true, [documentJson]),
     remoteReady: () => callQuiet('remoteReady'),
-    checkForUpdate() {
-      const current = currentVersion();
-      if (!has('checkForUpdate')) {
-        return Promise.resolve<UpdateCheck>({ status: 'error', current, error: UPDATE_TEXTS.checkTooOld });
-      }
-      const check = () =>
-        callJson<UpdateCheck>('checkForUpdate', true, 'record', () => ({
-          status: 'error',
-          current,
-          error: UPDATE_TEXTS.checkFailed,
-        }));
-      if (options.isNative) return check();
-      return new Promise((resolve) => setTimeout(() => resolve(check()), PREVIEW_UPDATE_CHECK_DELAY_MS));
-    },
-    installUpdate(url, sha256) {
-      if (!has('installUpdate')) {
-        return Promise.resolve<InstallResult>({ started: false, error: UPDATE_TEXTS.installTooOld });
-      }
-      return callJson<InstallResult>(
-        'installUpdate',
-        true,
-        'record',
-        () => ({ started: false, error: UPDATE_TEXTS.installFailed }),
-        [url, sha256],
-      );
-    },
+    checkForUpdate: () => afterArrival(checkForUpdate),
+    installUpdate: (url, sha256) => afterArrival(() => installUpdate(url, sha256)),
     log: (level, message) => callQuiet('log', [level, message]),
-    system: {
-      getInfo: () =>
-        has('getSystemInfo')
-          ? callJson<SystemInfo>('getSystemInfo', true, 'record', composedSystemInfo)
-          : Promise.resolve().then(composedSystemInfo),
-    },
+    system: { getInfo: () => afterArrival(systemInfo) },
     wifi: {
       getState: () => callJson<WifiState>('getWifiState', true, 'record', wifiFallback),
       scan: () =>

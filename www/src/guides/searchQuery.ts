@@ -1,7 +1,6 @@
 // The query Search works on: a page-wide store of its own, so that leaving Search and coming back
 // finds it as it was. Only edits are cut to the length limit; a query handed in by the route is not.
-import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
+import { usePageService } from '../core/pageServices';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { readTypedKey } from '../focus/typedKey';
 
@@ -62,10 +61,5 @@ export function createSearchQuery(): SearchQuery {
   };
 }
 
-export const SearchQueryContext = createContext<SearchQuery | null>(null);
-
-export function useSearchQuery(): SearchQuery {
-  const query = useContext(SearchQueryContext);
-  if (!query) throw new Error('[search] rendered outside the launcher provider');
-  return query;
-}
+/** The page's Search query, kept while the page lives. */
+export const useSearchQuery = (): SearchQuery => usePageService(createSearchQuery);

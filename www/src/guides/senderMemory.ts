@@ -1,7 +1,6 @@
 // The sender whose guide the user opened or left last: kept in memory for the page's life, taken
 // (and cleared) by the Mirror overview when it is built. Made once in the shell's composition root.
-import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
+import { usePageService } from '../core/pageServices';
 import type { SenderId } from './mirrorGuides';
 
 export interface SenderMemory {
@@ -24,10 +23,5 @@ export function createSenderMemory(): SenderMemory {
   };
 }
 
-export const SenderMemoryContext = createContext<SenderMemory | null>(null);
-
-export function useSenderMemory(): SenderMemory {
-  const memory = useContext(SenderMemoryContext);
-  if (!memory) throw new Error('[mirror] rendered outside the launcher provider');
-  return memory;
-}
+/** The page's remembered sender. */
+export const useSenderMemory = (): SenderMemory => usePageService(createSenderMemory);

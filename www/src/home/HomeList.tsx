@@ -54,7 +54,12 @@ export function HomeList({ memory }: HomeListProps) {
     [favorites, recents, apps, loaded, hidden],
   );
   // Until the apps list answers, the row that takes the first focus may not be known yet.
-  const focusWaits = firstFocusWaitsForApps(favorites, loaded);
+  const focusWaits = firstFocusWaitsForApps(
+    favorites,
+    recents,
+    { loaded, findCatalogEntry, featureLabel },
+    hidden.size > 0,
+  );
   useLayoutEffect(() => {
     if (!focusWaits) announceFocusSettled();
   }, [focusWaits]);

@@ -168,8 +168,10 @@ describe('firstFocusWaitsForApps', () => {
       fc.property(favoritesArb, recentsArb, installedArb, (favorites, recents, installed) => {
         const before = rows(favorites, recents, [], false).firstFocusId;
         const after = rows(favorites, recents, installed).firstFocusId;
-        if (!firstFocusWaitsForApps(favorites, false)) expect(after).toBe(before);
-        expect(firstFocusWaitsForApps(favorites, true)).toBe(false);
+        if (!firstFocusWaitsForApps(favorites, recents, lookupOf([], false), false)) {
+          expect(after).toBe(before);
+        }
+        expect(firstFocusWaitsForApps(favorites, recents, lookupOf(installed), false)).toBe(false);
       }),
     );
   });
@@ -177,10 +179,34 @@ describe('firstFocusWaitsForApps', () => {
   it('waits for a favourite app whose build is timed through the list', () => {
     const favorites = [YOUTUBE.id, SIDELOADED.id];
     const recents = [{ id: SIDELOADED.id, at: 9 }];
-    expect(firstFocusWaitsForApps(favorites, false)).toBe(true);
+    expect(firstFocusWaitsForApps(favorites, recents, lookupOf([], false), false)).toBe(true);
     expect(rows(favorites, recents, [], false).firstFocusId).not.toBe(
       rows(favorites, recents, [YOUTUBE, SIDELOADED]).firstFocusId,
     );
+  });
+
+  it.each([
+    ['catalog apps and features, nothing used yet', [YOUTUBE.id, `${FEATURE_PREFIX}cast`], [], false, false],
+    [
+      'an app outside the catalog ahead of the first known favourite',
+      [SIDELOADED.id, YOUTUBE.id],
+      [],
+      false,
+      true,
+    ],
+    ['an app outside the catalog after it', [YOUTUBE.id, SIDELOADED.id], [], false, false],
+    ['an app used before', [YOUTUBE.id], [{ id: NETFLIX.id, at: 3 }], false, true],
+    ['only a feature used before', [YOUTUBE.id], [{ id: `${FEATURE_PREFIX}cast`, at: 3 }], false, false],
+    ['a hidden app', [YOUTUBE.id], [], true, true],
+    [
+      'features only, with an app used and a hidden app',
+      [`${FEATURE_PREFIX}cast`],
+      [{ id: NETFLIX.id, at: 3 }],
+      true,
+      false,
+    ],
+  ] as const)('%s: waits %s', (_, favorites, recents, anyHidden, waits) => {
+    expect(firstFocusWaitsForApps(favorites, recents, lookupOf([], false), anyHidden)).toBe(waits);
   });
 });
 

@@ -123,11 +123,27 @@ export function homeEntries(
 }
 
 /**
- * Whether the first focus may still change once the apps list answers: a favourite that is an app
- * (not a feature) is described and timed through the list. Features and an empty list never are.
+ * Whether the first focus may still change once the apps list answers. Recents and hidden apps are
+ * matched to favourites through the installed builds, so with either of them any app favourite waits.
+ * Without them the first favourite that can be described takes the focus, before the list as after
+ * it; only an app that the list alone can describe (one outside the catalog) ahead of it could take
+ * the focus instead.
  */
-export function firstFocusWaitsForApps(favorites: readonly string[], loaded: boolean): boolean {
-  return !loaded && favorites.some((id) => !id.startsWith(FEATURE_PREFIX));
+export function firstFocusWaitsForApps(
+  favorites: readonly string[],
+  recents: readonly RecentRecord[],
+  lookup: Pick<EntryLookup, 'loaded' | 'findCatalogEntry' | 'featureLabel'>,
+  anyHidden: boolean,
+): boolean {
+  if (lookup.loaded) return false;
+  const isApp = (id: string) => !id.startsWith(FEATURE_PREFIX);
+  if (anyHidden || recents.some((recent) => isApp(recent.id))) return favorites.some(isApp);
+  const before: EntryLookup = { ...lookup, findApp: () => undefined, appCount: 0 };
+  for (const id of favorites) {
+    if (describeFavorite(id, before)) return false;
+    if (isApp(id)) return true;
+  }
+  return false;
 }
 
 export interface OpenEntryDeps {

@@ -6,7 +6,8 @@ import { FocusScope } from '../focus/FocusScope';
 import { useDevice } from '../bridge/device';
 import { useKernel } from '../core/kernel';
 import { orderRemoteAddresses } from './addresses';
-import { lookupRemote, START_MOCK_KIND, type ConnectState } from './remoteMock';
+import { lookupRemote, readRemoteMock, type ConnectState } from './remoteMock';
+import { START_MOCK_SOURCES } from './remoteMockStart';
 import { QrCode } from '../focus/QrCode';
 import './remote.css';
 
@@ -49,7 +50,7 @@ function useRemoteLookup(): ConnectState {
     let generation = 0;
     const lookup = () => {
       const mine = ++generation;
-      lookupRemote(() => bridge.getRemoteInfo(), START_MOCK_KIND).then(
+      lookupRemote(() => bridge.getRemoteInfo(), readRemoteMock(START_MOCK_SOURCES)).then(
         (next) => mine === generation && setState(next),
         () => mine === generation && setState({ name: 'error' }),
       );

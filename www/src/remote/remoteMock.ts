@@ -3,8 +3,10 @@
 import type { RemoteInfo } from '../../../protocol/shell';
 import { REMOTE_PORT } from '../../../protocol/remote';
 import { STORE_KEY } from '../core/store';
+import { REMOTE_MOCK_KEY, type MockSources } from './remoteMockStart';
 
-export const REMOTE_MOCK_KEY = 'qv418-os:remote:mock';
+export { REMOTE_MOCK_KEY, type MockSources };
+
 export const REMOTE_MOCK_KINDS = [
   'tailscale',
   'wifi',
@@ -24,11 +26,6 @@ const pageUrl = (ip: string) => `http://${ip}:${REMOTE_PORT}/?t=${MOCK_TOKEN}`;
 
 const isKind = (value: unknown): value is RemoteMockKind =>
   typeof value === 'string' && (REMOTE_MOCK_KINDS as readonly string[]).includes(value);
-
-export interface MockSources {
-  global(): unknown;
-  storage(): Pick<Storage, 'getItem'> | null;
-}
 
 const pageSources: MockSources = {
   global: () => (globalThis as { __qv418RemoteMock?: unknown }).__qv418RemoteMock,
@@ -111,6 +108,3 @@ export function lookupRemote(
   if (kind) return Promise.resolve(connectStateOf(mockRemoteInfo(kind)));
   return getRemoteInfo().then(connectStateOf);
 }
-
-/** The kind read when the launcher started; it applies when a lookup finds none. */
-export const START_MOCK_KIND: RemoteMockKind | null = typeof window === 'undefined' ? null : readRemoteMock();

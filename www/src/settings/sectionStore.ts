@@ -1,7 +1,6 @@
 // The Settings screen's current section and the last focus inside each section's pane: made once per
 // run of the launcher, so both survive leaving and re-entering Settings, but not a reload.
-import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
+import { usePageService } from '../core/pageServices';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 export const SECTION_IDS = [
@@ -42,10 +41,5 @@ export function createSectionStore(): SectionStore {
   }));
 }
 
-export const SectionStoreContext = createContext<SectionStore | null>(null);
-
-export function useSectionStore(): SectionStore {
-  const store = useContext(SectionStoreContext);
-  if (!store) throw new Error('[settings] rendered outside the launcher provider');
-  return store;
-}
+/** The page's section store, kept for the page's life. */
+export const useSectionStore = (): SectionStore => usePageService(createSectionStore);

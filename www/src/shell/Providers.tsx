@@ -3,13 +3,11 @@ import { AppsContext, type AppServices } from '../apps/appServices';
 import { ArtContext, type ArtLoader } from '../apps/art/artLoader';
 import { DeviceContext, type Device } from '../bridge/device';
 import { KernelContext, type Kernel } from '../core/kernel';
-import { SearchQueryContext, type SearchQuery } from '../guides/searchQuery';
-import { SenderMemoryContext, type SenderMemory } from '../guides/senderMemory';
+import { PageServicesContext, type PageServices } from '../core/pageServices';
 import { SharedStatusContext } from '../home/widgets/sharedStatus';
 import type { SharedStatus } from '../home/widgets/statusPoll';
 import type { RemoteLink } from '../remote/link';
 import { UpdateFlowContext, type UpdateFlowHost } from '../settings/update/updateFlowHost';
-import { SectionStoreContext, type SectionStore } from '../settings/sectionStore';
 
 /** Every service of the page, as the composition root makes them. */
 export interface LauncherServices {
@@ -20,14 +18,11 @@ export interface LauncherServices {
   widgetStatus: SharedStatus;
   /** The remote link, its module loaded and the link made on the first call. */
   loadRemoteLink(): Promise<RemoteLink>;
-  /** The Search query, kept while the page lives. */
-  searchQuery: SearchQuery;
-  /** The mirroring guide's remembered sender. */
-  senderMemory: SenderMemory;
+  /** What lazy screens keep for the page's life: the Search query, the mirroring guide's remembered
+   * sender, the Settings screen's section and remembered focus. */
+  pageServices: PageServices;
   /** The software update flow, made at the idle prefetch so that it outlives Settings. */
   updateFlow: UpdateFlowHost;
-  /** The Settings screen's section and remembered focus, kept for the page's life. */
-  settingsSections: SectionStore;
 }
 
 type Provided = [context: Context<never>, value: unknown];
@@ -46,9 +41,7 @@ export function Providers({
     [AppsContext, services.apps],
     [ArtContext, services.artLoader],
     [SharedStatusContext, services.widgetStatus],
-    [SearchQueryContext, services.searchQuery],
-    [SenderMemoryContext, services.senderMemory],
-    [SectionStoreContext, services.settingsSections],
+    [PageServicesContext, services.pageServices],
     [UpdateFlowContext, services.updateFlow],
   ] as Provided[];
   return provided.reduceRight<ComponentChildren>(

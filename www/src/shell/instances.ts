@@ -9,22 +9,18 @@ import { createAppLaunch } from '../apps/launch';
 import { createBridge } from '../bridge/client';
 import type { Device } from '../bridge/device';
 import { createEventHub, installNativeEventEntry } from '../bridge/events';
-import { linkToHost, readHostPageInfo } from '../bridge/hostLink';
-import { createPreviewBridge } from '../bridge/preview/previewBridge';
 import { createBackStack } from '../core/backStack';
 import type { Kernel } from '../core/kernel';
 import { createOverlayStore } from '../core/overlays';
+import { createPageServices } from '../core/pageServices';
 import { createScreensaverHold } from '../core/screensaver';
 import { createLauncherStore } from '../core/store';
 import { createTextEntries } from '../core/textEntries';
 import { createToastList } from '../core/toasts';
-import { createSearchQuery } from '../guides/searchQuery';
-import { createSenderMemory } from '../guides/senderMemory';
 import { createWidgetStatus } from '../home/widgets/sharedStatus';
 import type { RemoteLink } from '../remote/link';
 import { createUpdateFlowHost } from '../settings/update/updateFlowHost';
 import { whenIdle } from '../core/idle';
-import { createSectionStore } from '../settings/sectionStore';
 import type { LauncherServices } from './Providers';
 
 /** Builds the page's services; `native` is the shell's object when the page has one at start. */
@@ -36,16 +32,13 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
   const showToast = toasts.show;
   const hub = createEventHub();
   installNativeEventEntry(hub);
-  // 3. The injected shell, else the preview bridge; never changes. Served by our preview host, the
-  // preview bridge also reports to it and takes the phone's commands.
-  const hostInfo = native ? null : readHostPageInfo();
+  // 3. The injected shell, else the preview bridge, a module of its own that calls wait for; never
+  // changes.
   const bridge = native
     ? createBridge(native, { isNative: true })
     : createBridge(
-        hostInfo ? linkToHost(createPreviewBridge(hub), hub, hostInfo) : createPreviewBridge(hub),
-        {
-          isNative: false,
-        },
+        import('../bridge/previewShell').then((m) => m.createPreviewShell(hub)),
+        { isNative: false },
       );
   const backStack = createBackStack(() => store.getState().back());
   const kernel: Kernel = {
@@ -93,10 +86,8 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
     artLoader: createArtLoader(importBrandArt),
     widgetStatus: createWidgetStatus({ bridge, hub, store }),
     loadRemoteLink,
-    searchQuery: createSearchQuery(),
-    senderMemory: createSenderMemory(),
+    pageServices: createPageServices(),
     updateFlow,
-    settingsSections: createSectionStore(),
   };
 }
 

@@ -13,8 +13,8 @@ import {
 } from './boot';
 import { createLauncherServices } from './instances';
 import { Launcher } from './Launcher';
-// The remote mock kind is read when the launcher starts, though the remote link loads later.
-import '../remote/remoteMock';
+// The remote mock's sources are read when the launcher starts, though the connect sheet loads later.
+import '../remote/remoteMockStart';
 
 // Steps 1 to 4 (store, toasts, event hub, bridge, module tables) run as the services are made.
 const services = createLauncherServices();

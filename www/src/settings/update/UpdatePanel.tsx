@@ -58,8 +58,11 @@ export function UpdatePanel({ version }: UpdatePanelProps) {
     const first = shownPhase.current === null;
     shownPhase.current = phase;
     const target = FOCUS_ON_ENTRY[phase];
-    if (first || !target || !focusFollowsFlow()) return;
-    const frame = requestAnimationFrame(() => focusById(target));
+    if (first || !target) return;
+    // Asked when the frame comes: a control the user focused meanwhile keeps the focus.
+    const frame = requestAnimationFrame(() => {
+      if (focusFollowsFlow()) focusById(target);
+    });
     return () => cancelAnimationFrame(frame);
   }, [phase]);
 
