@@ -38,16 +38,49 @@ function preloadHomeFaces(): Plugin {
   };
 }
 
+/**
+ * Every module the page's entry imports statically, found when the build has read them all: they go
+ * into one chunk, so that the start-up loads two scripts rather than one for each piece shared with a
+ * lazy screen.
+ */
+function startupChunk(): { plugin: Plugin; holds: (id: string) => boolean } {
+  const graph = new Set<string>();
+  const plugin: Plugin = {
+    name: 'qv418-startup-chunk',
+    apply: 'build',
+    buildEnd() {
+      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      const stack = [...entries];
+      while (stack.length > 0) {
+        const id = stack.pop()!;
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) {
+          if (graph.has(next)) continue;
+          graph.add(next);
+          stack.push(next);
+        }
+      }
+    },
+  };
+  // An icon module is reached through the icon set's index, which names every icon: the icons go
+  // wherever the bundler puts them by their use.
+  return { plugin, holds: (id) => graph.has(id) && !id.includes('/lucide-preact/dist/esm/icons/') };
+}
+
+const startup = startupChunk();
+
 export default defineConfig({
   root,
   base: './',
-  plugins: [preact({ prefreshEnabled: false, devToolsEnabled: false }), preloadHomeFaces()],
+  plugins: [preact({ prefreshEnabled: false, devToolsEnabled: false }), preloadHomeFaces(), startup.plugin],
   build: {
     outDir: resolve(dist, 'www'),
     emptyOutDir: true,
     target: 'es2020',
     modulePreload: { polyfill: false },
     reportCompressedSize: false,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [{ name: 'start', test: startup.holds }] } },
+    },
   },
   server: { port: 5173 },
 });

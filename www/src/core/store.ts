@@ -1,5 +1,4 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
-import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
+import { createStore, type StateCreator, type StoreApi } from 'zustand/vanilla';
 import { isRecord, readJson } from '../../../protocol/json';
 import type { RouteId } from '../../../protocol/routes';
 
@@ -207,6 +206,18 @@ export const partializeState = (state: LauncherState): PersistedState => ({
   widgets: state.widgets,
 });
 
+/** The stored document: the persisted part and the version of its shape. */
+export interface SavedDocument {
+  state: PersistedState;
+  version: number;
+}
+
+/** Where the saved document is read at start and written after each change; never throws. */
+export interface SavedStorage {
+  getItem(name: string): SavedDocument | null;
+  setItem(name: string, value: SavedDocument): void;
+}
+
 /**
  * Local storage behind a guard: a storage that cannot be read or written never throws out of an
  * action (the change stands in memory, a warning is logged). A document that parses but is not a
@@ -214,7 +225,7 @@ export const partializeState = (state: LauncherState): PersistedState => ({
  * so a key press (which only moves `lastInputAt`) costs no write to the projector's flash; when the
  * five persisted records are the very ones last written, not even the text is built.
  */
-export function createGuardedStorage(getStorage: () => Storage): PersistStorage<PersistedState> {
+export function createGuardedStorage(getStorage: () => Storage): SavedStorage {
   let lastWritten: string | null = null;
   let lastState: PersistedState | null = null;
   const sameRecords = (state: PersistedState) =>
@@ -244,7 +255,7 @@ export function createGuardedStorage(getStorage: () => Storage): PersistStorage<
       const parsed = readJson(text);
       if (!isRecord(parsed) || !isRecord(parsed.state)) return null;
       lastWritten = text;
-      return parsed as unknown as StorageValue<PersistedState>;
+      return parsed as unknown as SavedDocument;
     },
     setItem(name, value) {
       if (sameRecords(value.state)) return;
@@ -263,15 +274,33 @@ export function createGuardedStorage(getStorage: () => Storage): PersistStorage<
         console.warn('[store] could not save the state; the change stays in memory', error);
       }
     },
-    removeItem(name) {
-      try {
-        storage()?.removeItem(name);
-      } catch {
-        // nothing to remove
-      }
-      lastWritten = null;
-      lastState = null;
-    },
+  };
+}
+
+/**
+ * The store's saved part: restored from `storage` as the store is made, laid over the defaults field by
+ * field; written after every change (the guarded storage skips a write that would change nothing). A
+ * document of another version is not read: the defaults stand until the first change replaces it.
+ */
+function persisted(storage: SavedStorage, create: StateCreator<LauncherState>): StateCreator<LauncherState> {
+  return (set, get, api) => {
+    const save = () => storage.setItem(STORE_KEY, { state: partializeState(get()), version: STORE_VERSION });
+    // Both setters save after setting, whichever of their overloads is called.
+    const saving = <F extends (...args: never[]) => void>(setter: F): F =>
+      ((...args: Parameters<F>) => {
+        setter(...args);
+        save();
+      }) as F;
+    api.setState = saving(api.setState);
+    const initial = create(saving(set), get, api);
+    const saved = storage.getItem(STORE_KEY);
+    if (saved && typeof saved.version === 'number' && saved.version !== STORE_VERSION) {
+      console.error(
+        `[store] the saved state is of version ${saved.version}, not ${STORE_VERSION}; it is not read`,
+      );
+      return mergePersisted(undefined, initial);
+    }
+    return mergePersisted(saved?.state, initial);
   };
 }
 
@@ -285,71 +314,62 @@ export function createLauncherStore(options: LauncherStoreOptions = {}): Launche
   const getStorage = options.storage ?? (() => window.localStorage);
   const home = homeRoute();
   return createStore<LauncherState>()(
-    persist(
-      (set, get) => ({
-        ...defaultPersisted(),
-        route: home,
-        stack: [home],
-        overlay: null,
-        perfTier: 'low',
-        reducedMotion: false,
-        pageActive: true,
-        lastInputAt: now(),
+    persisted(createGuardedStorage(getStorage), (set, get) => ({
+      ...defaultPersisted(),
+      route: home,
+      stack: [home],
+      overlay: null,
+      perfTier: 'low',
+      reducedMotion: false,
+      pageActive: true,
+      lastInputAt: now(),
 
-        setProfile: (patch) => set({ profile: { ...get().profile, ...patch } }),
-        setSetting: (key, value) => set({ settings: { ...get().settings, [key]: value } }),
-        setTheme: (id) => get().setSetting('theme', id),
-        setWeatherPlace: (place) => get().setSetting('weatherPlace', place),
-        toggleFavorite: (id) => {
-          const favorites = get().favorites;
-          set({ favorites: favorites.includes(id) ? favorites.filter((f) => f !== id) : [...favorites, id] });
-        },
-        setFavorites: (ids) => set({ favorites: [...ids] }),
-        pushRecent: (id) => {
-          const rest = get().recents.filter((r) => r.id !== id);
-          set({ recents: [{ id, at: now() }, ...rest].slice(0, MAX_RECENTS) });
-        },
-        setWidgets: (ids) => set({ widgets: { enabled: [...ids] } }),
-        navigate: (id, params = {}, opts = {}) => {
-          const state = get();
-          if (sameRoute(state.route, id, params)) return;
-          const route: Route = { id, params: { ...params } };
-          if (opts.reset) {
-            set({ route, stack: id === 'home' ? [route] : [homeRoute(), route], overlay: null });
-            return;
-          }
-          const base = opts.replace ? state.stack.slice(0, -1) : state.stack;
-          set({ route, stack: [...base, route].slice(-MAX_STACK), overlay: null });
-        },
-        back: () => {
-          const state = get();
-          if (state.overlay !== null) {
-            set({ overlay: null });
-            return true;
-          }
-          if (state.stack.length > 1) {
-            const stack = state.stack.slice(0, -1);
-            set({ stack, route: stack[stack.length - 1] });
-            return true;
-          }
-          if (state.route.id !== 'home') {
-            const home = homeRoute();
-            set({ route: home, stack: [home] });
-            return true;
-          }
-          return false;
-        },
-        openOverlay: (id) => set({ overlay: id }),
-        closeOverlay: () => set({ overlay: null }),
-        setRuntime: (patch) => set(patch),
-      }),
-      {
-        name: STORE_KEY,
-        version: STORE_VERSION,
-        storage: createGuardedStorage(getStorage),
-        partialize: partializeState,
-        merge: (stored, current) => mergePersisted(stored, current),
+      setProfile: (patch) => set({ profile: { ...get().profile, ...patch } }),
+      setSetting: (key, value) => set({ settings: { ...get().settings, [key]: value } }),
+      setTheme: (id) => get().setSetting('theme', id),
+      setWeatherPlace: (place) => get().setSetting('weatherPlace', place),
+      toggleFavorite: (id) => {
+        const favorites = get().favorites;
+        set({ favorites: favorites.includes(id) ? favorites.filter((f) => f !== id) : [...favorites, id] });
       },
-    ),
+      setFavorites: (ids) => set({ favorites: [...ids] }),
+      pushRecent: (id) => {
+        const rest = get().recents.filter((r) => r.id !== id);
+        set({ recents: [{ id, at: now() }, ...rest].slice(0, MAX_RECENTS) });
+      },
+      setWidgets: (ids) => set({ widgets: { enabled: [...ids] } }),
+      navigate: (id, params = {}, opts = {}) => {
+        const state = get();
+        if (sameRoute(state.route, id, params)) return;
+        const route: Route = { id, params: { ...params } };
+        if (opts.reset) {
+          set({ route, stack: id === 'home' ? [route] : [homeRoute(), route], overlay: null });
+          return;
+        }
+        const base = opts.replace ? state.stack.slice(0, -1) : state.stack;
+        set({ route, stack: [...base, route].slice(-MAX_STACK), overlay: null });
+      },
+      back: () => {
+        const state = get();
+        if (state.overlay !== null) {
+          set({ overlay: null });
+          return true;
+        }
+        if (state.stack.length > 1) {
+          const stack = state.stack.slice(0, -1);
+          set({ stack, route: stack[stack.length - 1] });
+          return true;
+        }
+        if (state.route.id !== 'home') {
+          const home = homeRoute();
+          set({ route: home, stack: [home] });
+          return true;
+        }
+        return false;
+      },
+      openOverlay: (id) => set({ overlay: id }),
+      closeOverlay: () => set({ overlay: null }),
+      setRuntime: (patch) => set(patch),
+    })),
   );
 }
