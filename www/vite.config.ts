@@ -39,9 +39,10 @@ function preloadHomeFaces(): Plugin {
 }
 
 /**
- * Every module the page's entry imports statically, found when the build has read them all: they go
- * into one chunk, so that the start-up loads two scripts rather than one for each piece shared with a
- * lazy screen.
+ * Every module the page's entry imports statically, found once the build has read them all, goes into
+ * the entry's one chunk: the start-up loads one script rather than one for each piece it shares with a
+ * lazy screen. Icon modules are reached through the icon set's index, which names every icon, so they
+ * go wherever the bundler puts them by their use.
  */
 function startupChunk(): { plugin: Plugin; holds: (id: string) => boolean } {
   const graph = new Set<string>();
@@ -49,11 +50,10 @@ function startupChunk(): { plugin: Plugin; holds: (id: string) => boolean } {
     name: 'qv418-startup-chunk',
     apply: 'build',
     buildEnd() {
-      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
-      const stack = [...entries];
+      const stack = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      for (const id of stack) graph.add(id);
       while (stack.length > 0) {
-        const id = stack.pop()!;
-        for (const next of this.getModuleInfo(id)?.importedIds ?? []) {
+        for (const next of this.getModuleInfo(stack.pop()!)?.importedIds ?? []) {
           if (graph.has(next)) continue;
           graph.add(next);
           stack.push(next);
@@ -61,9 +61,8 @@ function startupChunk(): { plugin: Plugin; holds: (id: string) => boolean } {
       }
     },
   };
-  // An icon module is reached through the icon set's index, which names every icon: the icons go
-  // wherever the bundler puts them by their use.
-  return { plugin, holds: (id) => graph.has(id) && !id.includes('/lucide-preact/dist/esm/icons/') };
+  const isIcon = (id: string) => id.includes('/lucide-preact/dist/esm/icons/');
+  return { plugin, holds: (id) => graph.has(id) && !isIcon(id) };
 }
 
 const startup = startupChunk();
@@ -76,7 +75,12 @@ export default defineConfig({
     outDir: resolve(dist, 'www'),
     emptyOutDir: true,
     target: 'es2020',
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // The preview bridge is loaded at start, before Home's first focus, in a plain browser only: its
+      // chunk imports what it needs itself rather than the page preloading it then.
+      resolveDependencies: (filename, deps) => (filename.includes('/previewShell-') ? [] : deps),
+    },
     reportCompressedSize: false,
     rolldownOptions: {
       output: { codeSplitting: { groups: [{ name: 'start', test: startup.holds }] } },

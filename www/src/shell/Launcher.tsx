@@ -24,15 +24,14 @@ const OverlayHost = lazyComponent(() => import('../remote/OverlayHost').then((m)
 
 /**
  * The last layer: the remote link's overlays, once the link and their module are here. Both modules
- * are asked for as the stage first draws and run only after that first task, in which Home takes its
- * focus; the link starts as soon as it is made, so the phone has the state well within a second.
+ * are asked for once the stage has first drawn, in which Home takes its focus; the link starts as soon
+ * as it is made, so the phone has the state well within a second.
  */
 function RemoteLayer({ load }: { load: () => Promise<RemoteLink> }) {
-  const [loading] = useState(() => Promise.all([load(), OverlayHost.preload()]));
   const [link, setLink] = useState<RemoteLink | null>(null);
   useEffect(() => {
     let live = true;
-    void loading.then(
+    void Promise.all([load(), OverlayHost.preload()]).then(
       ([loaded]) => {
         loaded.start();
         if (live) setLink(loaded);
