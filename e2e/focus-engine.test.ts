@@ -124,6 +124,23 @@ test.describe('a sheet', () => {
     expect(await focusedId(page)).toBe('opener');
   });
 
+  test('a control inside that takes the focus before the first frame keeps it', async ({ page }) => {
+    await openFixture(page, 'kit', { scene: 'scope' });
+    await focusById(page, 'opener');
+    // Opening, then focusing the second button once it is drawn but before the scope's first frame.
+    await page.evaluate(async () => {
+      (document.activeElement as HTMLElement).click();
+      let second: HTMLElement | null = null;
+      while (!second) {
+        await Promise.resolve();
+        second = document.querySelector<HTMLElement>('[data-focus-id="s-2"]');
+      }
+      second.focus();
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    });
+    expect(await focusedId(page)).toBe('s-2');
+  });
+
   test('closes on a click on the scrim, not inside the panel', async ({ page }) => {
     await openFixture(page, 'kit', { scene: 'scope' });
     await focusById(page, 'opener');

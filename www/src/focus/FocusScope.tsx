@@ -4,7 +4,7 @@ import { autofocus, focusElement, pushScope, removeScope } from './engine';
 
 export interface FocusScopeProps extends Omit<JSX.HTMLAttributes<HTMLDivElement>, 'ref'> {
   children?: ComponentChildren;
-  /** Give the scope its first focus at the next drawn frame. */
+  /** Give the scope its first focus at the next drawn frame, unless a control inside has it by then. */
   autoFocus?: boolean;
   /** Return the focus to where it was when the scope opened. */
   restoreFocus?: boolean;
@@ -21,7 +21,11 @@ export function FocusScope({ children, autoFocus = true, restoreFocus = true, ..
     if (!container) return;
     const opener = document.activeElement;
     pushScope(container);
-    const frame = options.current.autoFocus ? requestAnimationFrame(() => autofocus(container)) : 0;
+    // A control inside the scope that took the focus before that frame (a key, a click) keeps it.
+    const first = () => {
+      if (!container.contains(document.activeElement)) autofocus(container);
+    };
+    const frame = options.current.autoFocus ? requestAnimationFrame(first) : 0;
     return () => {
       cancelAnimationFrame(frame);
       removeScope(container);
