@@ -122,6 +122,8 @@ const DEVICE_ROWS: Surface[] = [
     hash: '#/wifi',
     // Scan again joins the walk once the first scan is over.
     setup: async (page) => {
+      // A missing button has no such attribute either: it must be there first.
+      await expect(byFocusId(page, 'wifi-scan')).toBeVisible();
       await expect(byFocusId(page, 'wifi-scan')).not.toHaveAttribute('data-disabled', 'true');
     },
     root: SCREEN,
