@@ -3,12 +3,8 @@
 import type { Browser } from '@playwright/test';
 import { FOCUS_MOVE_THROTTLE } from './focusMove';
 import { median, percentile } from './stats';
-import { isolatedContext, repeat, type Direction } from './pageTools';
+import { isolatedContext, movesAgainstFloor, repeat, type Direction } from './pageTools';
 
-/** Measured passes along the path, after one to warm up. */
-const ROUNDS = 3;
-/** Frames between two moves, about a held key's repeat interval. */
-const SETTLE_FRAMES = 3;
 const START_ID = 'apps-lead-youtube';
 
 /** Down the leads and rows, across the columns, out to the rail and back, and up again. */
@@ -56,62 +52,12 @@ export async function measureAppsScreen(browser: Browser, baseUrl: string): Prom
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: FOCUS_MOVE_THROTTLE });
 
-    const { engine, floor } = await page.evaluate(
-      async ({ path, rounds, settleFrames, startId }) => {
-        const KEYS = { up: 'ArrowUp', down: 'ArrowDown', left: 'ArrowLeft', right: 'ArrowRight' } as const;
-        const byId = (id: string) => document.querySelector<HTMLElement>(`[data-focus-id="${id}"]`);
-        const content = document.querySelector<HTMLElement>('.apps-content')!;
-        const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
-        const task = () => new Promise<void>((done) => setTimeout(done, 0));
-        const settle = async () => {
-          for (let i = 0; i < settleFrames; i++) await frame();
-          await task();
-        };
-        // The screen re-renders its window in a microtask after a focus change: both sides wait for it.
-        const microtask = () => new Promise<void>((done) => queueMicrotask(done));
-        const flushLayout = () => document.body.offsetHeight;
-        const engineTimes: number[] = [];
-        const floorTimes: number[] = [];
-
-        const pass = async (measured: boolean) => {
-          byId(startId)!.focus({ preventScroll: true });
-          content.scrollTo({ top: 0, behavior: 'instant' });
-          await settle();
-          for (const direction of path) {
-            const from = document.activeElement as HTMLElement;
-            const t0 = performance.now();
-            from.dispatchEvent(
-              new KeyboardEvent('keydown', { key: KEYS[direction], bubbles: true, cancelable: true }),
-            );
-            await microtask();
-            flushLayout();
-            const t1 = performance.now();
-            const to = document.activeElement as HTMLElement;
-            await settle();
-            if (to === from || !to.isConnected) continue;
-            // The floor: back to where the move started, then the bare focus of the control it reached.
-            const fromId = from.dataset.focusId!;
-            byId(fromId)?.focus({ preventScroll: true });
-            await settle();
-            const t2 = performance.now();
-            to.focus({ preventScroll: true });
-            await microtask();
-            flushLayout();
-            const t3 = performance.now();
-            await settle();
-            if (measured) {
-              engineTimes.push(t1 - t0);
-              floorTimes.push(t3 - t2);
-            }
-          }
-        };
-
-        await pass(false);
-        for (let round = 0; round < rounds; round++) await pass(true);
-        return { engine: engineTimes, floor: floorTimes };
-      },
-      { path: PATH, rounds: ROUNDS, settleFrames: SETTLE_FRAMES, startId: START_ID },
-    );
+    const { engine, floor } = await movesAgainstFloor(page, {
+      startId: START_ID,
+      path: PATH,
+      resetScroll: '.apps-content',
+      awaitMicrotask: true,
+    });
     if (engine.length === 0) throw new Error('[bench] no arrow key moved the focus on the Apps screen');
     return {
       median: median(engine),

@@ -2,14 +2,10 @@
 // `focus({preventScroll: true})` on the same controls in the same order, on the same page.
 import type { Browser } from '@playwright/test';
 import { median, percentile } from './stats';
-import { isolatedContext, repeat, type Direction } from './pageTools';
+import { isolatedContext, movesAgainstFloor, repeat, type Direction } from './pageTools';
 
 /** The CPU slow-down of a small projector. */
 export const FOCUS_MOVE_THROTTLE = 4;
-/** Measured passes along the path, after one to warm up. */
-const ROUNDS = 3;
-/** Frames between two moves, about a held key's repeat interval. */
-const SETTLE_FRAMES = 3;
 
 /** Down the grid and back, across its columns, out to the rail and back into the grid. */
 const PATH: Direction[] = [
@@ -54,60 +50,11 @@ export async function measureFocusMove(browser: Browser, baseUrl: string): Promi
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: FOCUS_MOVE_THROTTLE });
 
-    const { engine, floor } = await page.evaluate(
-      async ({ path, rounds, settleFrames }) => {
-        const KEYS = { up: 'ArrowUp', down: 'ArrowDown', left: 'ArrowLeft', right: 'ArrowRight' } as const;
-        const start = document.querySelector<HTMLElement>('[data-focus-id="tile-1"]')!;
-        const scrollers = [...document.querySelectorAll<HTMLElement>('[data-scroll]')];
-        const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
-        // A key press arrives as a task between frames, after the last frame was drawn.
-        const task = () => new Promise<void>((done) => setTimeout(done, 0));
-        const settle = async () => {
-          for (let i = 0; i < settleFrames; i++) await frame();
-          await task();
-        };
-        const flushLayout = () => document.body.offsetHeight;
-        const engineTimes: number[] = [];
-        const floorTimes: number[] = [];
-
-        // Each move is paired with its floor in the same state: focus back on the control the move
-        // started from, then the bare focus of the control it reached.
-        const pass = async (measured: boolean) => {
-          start.focus({ preventScroll: true });
-          for (const scroller of scrollers) scroller.scrollTo({ top: 0, left: 0, behavior: 'instant' });
-          await settle();
-          for (const direction of path) {
-            const from = document.activeElement as HTMLElement;
-            const t0 = performance.now();
-            from.dispatchEvent(
-              new KeyboardEvent('keydown', { key: KEYS[direction], bubbles: true, cancelable: true }),
-            );
-            flushLayout();
-            const t1 = performance.now();
-            const to = document.activeElement as HTMLElement;
-            await settle();
-            // A press that moved nothing is no sample.
-            if (to === from) continue;
-            from.focus({ preventScroll: true });
-            await settle();
-            const t2 = performance.now();
-            to.focus({ preventScroll: true });
-            flushLayout();
-            const t3 = performance.now();
-            await settle();
-            if (measured) {
-              engineTimes.push(t1 - t0);
-              floorTimes.push(t3 - t2);
-            }
-          }
-        };
-
-        await pass(false);
-        for (let round = 0; round < rounds; round++) await pass(true);
-        return { engine: engineTimes, floor: floorTimes };
-      },
-      { path: PATH, rounds: ROUNDS, settleFrames: SETTLE_FRAMES },
-    );
+    const { engine, floor } = await movesAgainstFloor(page, {
+      startId: 'tile-1',
+      path: PATH,
+      resetScroll: '[data-scroll]',
+    });
     if (engine.length === 0) throw new Error('[bench] no arrow key moved the focus on the grid page');
     return {
       median: median(engine),

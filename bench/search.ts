@@ -4,13 +4,13 @@
 import type { Browser, Page } from '@playwright/test';
 import { installNativeDouble } from '../e2e/support/nativeDouble';
 import { median, percentile } from './stats';
-import { isolatedContext, repeat, type Direction } from './pageTools';
+import { isolatedContext, movesAgainstFloor, repeat, type Direction } from './pageTools';
 
 const THROTTLE = 4;
 /** Installed apps: the usual streaming apps and 48 more, as the Apps screen's many-apps preview has. */
 const SAMPLE_COUNT = 48;
+/** Measured rounds of typing, after one to warm up. */
 const ROUNDS = 3;
-const SETTLE_FRAMES = 3;
 
 const app = (pkg: string, label: string, category = false) => ({
   pkg,
@@ -105,54 +105,7 @@ async function measureKeyPress(page: Page): Promise<number[]> {
 }
 
 /** Each arrow move paired with the bare focus of the same two keys, as the 180-control figure is taken. */
-async function measureKeyboardMove(page: Page) {
-  return page.evaluate(
-    async ({ path, rounds, settleFrames }) => {
-      const KEYS = { up: 'ArrowUp', down: 'ArrowDown', left: 'ArrowLeft', right: 'ArrowRight' } as const;
-      const start = document.querySelector<HTMLElement>('[data-focus-id="kb-a"]')!;
-      const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
-      const task = () => new Promise<void>((done) => setTimeout(done, 0));
-      const settle = async () => {
-        for (let i = 0; i < settleFrames; i++) await frame();
-        await task();
-      };
-      const flushLayout = () => document.body.offsetHeight;
-      const engine: number[] = [];
-      const floor: number[] = [];
-      const pass = async (measured: boolean) => {
-        start.focus({ preventScroll: true });
-        await settle();
-        for (const direction of path) {
-          const from = document.activeElement as HTMLElement;
-          const t0 = performance.now();
-          from.dispatchEvent(
-            new KeyboardEvent('keydown', { key: KEYS[direction], bubbles: true, cancelable: true }),
-          );
-          flushLayout();
-          const t1 = performance.now();
-          const to = document.activeElement as HTMLElement;
-          await settle();
-          if (to === from) continue;
-          from.focus({ preventScroll: true });
-          await settle();
-          const t2 = performance.now();
-          to.focus({ preventScroll: true });
-          flushLayout();
-          const t3 = performance.now();
-          await settle();
-          if (measured) {
-            engine.push(t1 - t0);
-            floor.push(t3 - t2);
-          }
-        }
-      };
-      await pass(false);
-      for (let round = 0; round < rounds; round++) await pass(true);
-      return { engine, floor };
-    },
-    { path: PATH, rounds: ROUNDS, settleFrames: SETTLE_FRAMES },
-  );
-}
+const measureKeyboardMove = (page: Page) => movesAgainstFloor(page, { startId: 'kb-a', path: PATH });
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
