@@ -50,6 +50,7 @@ function startupChunk(): { plugin: Plugin; holds: (id: string) => boolean } {
     name: 'qv418-startup-chunk',
     apply: 'build',
     buildEnd() {
+      graph.clear();
       const stack = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
       for (const id of stack) graph.add(id);
       while (stack.length > 0) {

@@ -186,7 +186,7 @@ type NativeMethods = Record<string, ((...args: unknown[]) => unknown) | undefine
 
 /**
  * `target` is the shell's object, or a promise of one (the preview bridge, loaded as a module of its
- * own): calls made before it arrives wait for it, in the order they were made.
+ * own): calls made before it arrives wait for it; the quiet ones and those of one kind keep their order.
  */
 export function createBridge(target: NativeShell | Promise<NativeShell>, options: BridgeOptions): Bridge {
   let native: NativeMethods = {};

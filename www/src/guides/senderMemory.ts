@@ -1,5 +1,5 @@
 // The sender whose guide the user opened or left last: kept in memory for the page's life, taken
-// (and cleared) by the Mirror overview when it is built. Made once in the shell's composition root.
+// (and cleared) by the Mirror overview when it is built. Made on first use, one for the page.
 import { usePageService } from '../core/pageServices';
 import type { SenderId } from './mirrorGuides';
 

@@ -11,16 +11,18 @@ export interface MockSources {
   storage(): Pick<Storage, 'getItem'> | null;
 }
 
-function snapshot(): MockSources {
-  const global = (globalThis as { __qv418RemoteMock?: unknown }).__qv418RemoteMock;
-  let saved: Record<string, string | null> | null;
+function savedTexts(): Record<string, string | null> | null {
   try {
     const storage = globalThis.localStorage;
-    saved = { [REMOTE_MOCK_KEY]: storage.getItem(REMOTE_MOCK_KEY), [STORE_KEY]: storage.getItem(STORE_KEY) };
+    return { [REMOTE_MOCK_KEY]: storage.getItem(REMOTE_MOCK_KEY), [STORE_KEY]: storage.getItem(STORE_KEY) };
   } catch {
-    saved = null;
+    return null;
   }
-  const items = saved;
+}
+
+function snapshot(): MockSources {
+  const global = (globalThis as { __qv418RemoteMock?: unknown }).__qv418RemoteMock;
+  const items = savedTexts();
   return {
     global: () => global,
     storage: () => (items ? { getItem: (key: string) => items[key] ?? null } : null),

@@ -1,5 +1,5 @@
-// The Settings screen's current section and the last focus inside each section's pane: made once per
-// run of the launcher, so both survive leaving and re-entering Settings, but not a reload.
+// The Settings screen's current section and the last focus inside each section's pane: made on first use,
+// one for the page's life, so both survive leaving and re-entering Settings, but not a reload.
 import { usePageService } from '../core/pageServices';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 

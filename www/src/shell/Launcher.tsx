@@ -24,7 +24,7 @@ const OverlayHost = lazyComponent(() => import('../remote/OverlayHost').then((m)
 
 /**
  * The last layer: the remote link's overlays, once the link and their module are here. Both modules
- * are asked for once the stage has first drawn, in which Home takes its focus; the link starts as soon
+ * are asked for after the stage's first render, in which Home takes its focus; the link starts as soon
  * as it is made, so the phone has the state well within a second.
  */
 function RemoteLayer({ load }: { load: () => Promise<RemoteLink> }) {
