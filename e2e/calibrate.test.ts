@@ -11,6 +11,12 @@ const BLACK = [0, 0, 0];
 
 /** The colours of stage pixels, read from a screenshot of the page decoded by its own canvas. */
 async function pixels(page: Page, points: [number, number][]): Promise<number[][]> {
+  // Read once the screen's fade-in (and any other finite animation) has ended.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
   return pixelsAt(page, await page.screenshot(), points);
 }
 
