@@ -1,8 +1,9 @@
 // The layer rules of the code, bottom up: protocol, the kernel (www/src/core), the kit (www/src/focus)
-// beside the bridge (www/src/bridge), the features, and the app shell (www/src/shell) on top. An import
+// beside the bridge (www/src/bridge), the shared controls (www/src/controls) on the kit, the app catalog
+// (www/src/catalog) on the bridge, the features, and the app shell (www/src/shell) on top. An import
 // points down, or sideways within a layer; never up, and never round in a cycle. The launcher, the
 // phone page and the host share nothing but protocol.
-const FEATURES = '^www/src/(apps|home|remote|settings|ambient|guides)/';
+const FEATURES = '^www/src/(apps|home|remote|settings|device|ambient|search|mirror|setup)/';
 
 module.exports = {
   forbidden: [
@@ -39,6 +40,20 @@ module.exports = {
       comment: 'The focus kit is given what it needs of the page; it imports no bridge, feature or shell.',
       from: { path: '^www/src/focus/' },
       to: { path: '^www/src/(?!core/|focus/|styles/)' },
+    },
+    {
+      name: 'controls-sit-on-the-kit',
+      severity: 'error',
+      comment: 'Controls that several features share know the kit and the kernel, nothing of a feature.',
+      from: { path: '^www/src/controls/' },
+      to: { path: '^www/src/(?!core/|focus/|controls/|styles/)' },
+    },
+    {
+      name: 'catalog-sits-on-the-bridge',
+      severity: 'error',
+      comment: 'The app catalog and launching serve every feature and know none of them.',
+      from: { path: '^www/src/catalog/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^www/src/(?!core/|focus/|controls/|bridge/|catalog/|styles/)' },
     },
     {
       name: 'bridge-imports-only-the-kernel',

@@ -1,6 +1,6 @@
 // The Apps screen against the test double: rail, content, opening, the AppMenu and the details sheet.
 import type { Page } from '@playwright/test';
-import { CATALOG } from '../www/src/apps/catalog';
+import { CATALOG } from '../www/src/catalog/catalog';
 import { TIMEZONE, app, localTime, storedFavorites } from './homeHelpers';
 import { installNativeDouble, nativeCalls, pushNativeEvent, setNativeAnswer } from './support/nativeDouble';
 import { byFocusId, expect, expectFocus, test } from './support/test';

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { readFile, rm } from 'node:fs/promises';
 import { extname, join } from 'node:path';
-import { toAppEntry, type AppEntry } from '../www/src/apps/catalog';
+import { toAppEntry, type AppEntry } from '../www/src/catalog/catalog';
 import { buildFixturePage } from './fixtures/buildPage';
 import type { FixtureTile } from './fixtures/apps/main';
 

@@ -1,4 +1,4 @@
-import { useClockTick, Clock, longDate } from '../focus/Clock';
+import { useClockTick, Clock, longDate } from '../controls/Clock';
 import { CLOCK_DRIFT } from './drift';
 import { DriftBlock } from './DriftBlock';
 

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useLauncher } from '../core/kernel';
-import { useClockTick } from '../focus/Clock';
+import { useClockTick } from '../controls/Clock';
 import { DRIFT_GLIDE_MS, driftOffset, epochMinutes, type Drift } from './drift';
 
 /** A text block moved by the minute's drift; it glides there over a minute, or jumps with reduced motion. */

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useLauncher } from '../core/kernel';
-import { Clock } from '../focus/Clock';
+import { Clock } from '../controls/Clock';
 import { CAPTION_DRIFT } from './drift';
 import { DriftBlock } from './DriftBlock';
 import {

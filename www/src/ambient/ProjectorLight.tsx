@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { useLauncher } from '../core/kernel';
-import { Clock, longDate, useClockTick } from '../focus/Clock';
+import { Clock, longDate, useClockTick } from '../controls/Clock';
 import { useFrameLoop } from '../focus/frameLoop';
 import {
   FIELD_HEIGHT,

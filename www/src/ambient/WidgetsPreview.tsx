@@ -1,5 +1,5 @@
 import { useLauncher } from '../core/kernel';
-import { Clock, longDate, useClockTick } from '../focus/Clock';
+import { Clock, longDate, useClockTick } from '../controls/Clock';
 import { FocusZone } from '../focus/FocusZone';
 import { Plane } from '../focus/Plane';
 import { WidgetSlot } from '../home/widgets/WidgetSlot';

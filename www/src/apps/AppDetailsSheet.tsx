@@ -7,8 +7,8 @@ import { FocusZone } from '../focus/FocusZone';
 import { Sheet } from '../focus/Sheet';
 import { AppMark } from './AppMark';
 import { installedText, uninstallIntent, versionText } from './appDetails';
-import { useApps } from './appServices';
-import { findCatalogEntry, type AppEntry } from './catalog';
+import { useApps } from '../catalog/appServices';
+import { findCatalogEntry, type AppEntry } from '../catalog/catalog';
 
 export const APP_DETAILS_WIDTH = 560;
 const UNINSTALL_FAILED = "Couldn't open the uninstall screen";

@@ -1,5 +1,5 @@
-import type { AppEntry } from './catalog';
-import { AppArt } from './art/AppArt';
+import type { AppEntry } from '../catalog/catalog';
+import { AppArt } from '../catalog/art/AppArt';
 import { joinClasses } from '../focus/icon';
 import './apps.css';
 

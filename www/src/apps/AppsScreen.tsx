@@ -32,9 +32,9 @@ import {
   shownApps,
   toggleFavorite,
 } from './appsModel';
-import { useApps } from './appServices';
-import { canHide, visibleApps, withHidden } from './hiddenApps';
-import { useHiddenSet } from './useHiddenApps';
+import { useApps } from '../catalog/appServices';
+import { canHide, visibleApps, withHidden } from '../catalog/hiddenApps';
+import { useHiddenSet } from '../catalog/useHiddenApps';
 import './apps.css';
 
 const STORE_PAGE_FAILED = "Couldn't open the Play Store";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppsList } from './appsList';
+import { buildAppsList } from '../catalog/appsList';
 import {
   buildBlocks,
   categoryCounts,
@@ -10,7 +10,7 @@ import {
   type AppsBlock,
   type AppsCategory,
 } from './appsBlocks';
-import { CATALOG } from './catalog';
+import { CATALOG } from '../catalog/catalog';
 
 const record = (pkg: string, label = pkg, isSystem = false) => ({ pkg, label, isSystem, isTv: true });
 const DEVICE = 'Den projector';

@@ -1,7 +1,7 @@
 // What the Apps screen shows for a category: the rail's categories with their counts, and the content
 // as a column of fixed-height blocks (note, lead, head, row).
-import { catalogApp, missingCatalogApps } from './appsList';
-import { NO_HIDDEN, isCatalogHidden, type HiddenSet } from './hiddenApps';
+import { catalogApp, missingCatalogApps } from '../catalog/appsList';
+import { NO_HIDDEN, isCatalogHidden, type HiddenSet } from '../catalog/hiddenApps';
 import {
   CATALOG,
   CATEGORIES,
@@ -9,7 +9,7 @@ import {
   type AppEntry,
   type Category,
   type CatalogEntry,
-} from './catalog';
+} from '../catalog/catalog';
 
 export type AppsCategory = 'all' | Category | 'get';
 

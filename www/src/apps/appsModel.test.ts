@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppsList } from './appsList';
+import { buildAppsList } from '../catalog/appsList';
 import {
   appsAgeText,
   appsCountText,

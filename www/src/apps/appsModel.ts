@@ -1,8 +1,8 @@
 // The Apps screen's rules about one app: whether it is on Home, when it was last opened, what its
 // controls say, and the preview's sample lists.
 import type { Recent } from '../core/store';
-import { findApp } from './appsList';
-import { findCatalogEntry, type AppEntry } from './catalog';
+import { findApp } from '../catalog/appsList';
+import { findCatalogEntry, type AppEntry } from '../catalog/catalog';
 
 /** The catalog app an id stands for, by package: installed or not. */
 const catalogIdOf = (apps: readonly AppEntry[], id: string): string | undefined =>

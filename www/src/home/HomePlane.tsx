@@ -1,13 +1,13 @@
 import type { ComponentType } from 'preact';
 import { Bluetooth, Cast, HdmiPort, Projector, Smartphone, Wifi } from 'lucide-preact';
 import { useStore } from '../core/useStore';
-import { Clock, longDate, useClockTick } from '../focus/Clock';
+import { Clock, longDate, useClockTick } from '../controls/Clock';
 import { FocusZone } from '../focus/FocusZone';
 import type { Nav } from '../focus/Focusable';
 import { ListRow } from '../focus/ListRow';
 import { Plane } from '../focus/Plane';
 import type { Icon } from '../focus/icon';
-import { useApps, type AppServices } from '../apps/appServices';
+import { useApps, type AppServices } from '../catalog/appServices';
 import { useKernel, type Kernel } from '../core/kernel';
 import { freeStorageText } from './homeText';
 import { useHomeStatus } from './useHomeStatus';

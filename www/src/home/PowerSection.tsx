@@ -1,6 +1,6 @@
 import { Power, PowerOff } from 'lucide-preact';
-import { ActionRow } from '../settings/controls/ActionRow';
-import { SettingsGroup } from '../settings/controls/SettingsGroup';
+import { ActionRow } from '../controls/ActionRow';
+import { SettingsGroup } from '../controls/SettingsGroup';
 import { powerOnRow, powerValues, shutOffRow } from './power';
 import { PowerDialog } from './PowerDialog';
 import { usePowerController } from './usePowerController';

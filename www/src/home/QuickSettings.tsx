@@ -1,13 +1,13 @@
 import { Cable, Cast, Focus, QrCode, Settings, Sun, Volume2, Wifi, WifiOff } from 'lucide-preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useStore } from '../core/useStore';
-import { Clock } from '../focus/Clock';
+import { Clock } from '../controls/Clock';
 import { Focusable, type Nav } from '../focus/Focusable';
 import { FocusZone } from '../focus/FocusZone';
 import { ListRow } from '../focus/ListRow';
 import { Sheet } from '../focus/Sheet';
 import { SliderRow } from '../focus/SliderRow';
-import { useApps } from '../apps/appServices';
+import { useApps } from '../catalog/appServices';
 import { useDevice } from '../bridge/device';
 import { useKernel } from '../core/kernel';
 import { QuickPower } from './QuickPower';

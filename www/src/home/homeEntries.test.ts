@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { findCatalogEntry } from '../apps/catalog';
-import { FEATURES, FEATURE_PREFIX, findFeature } from '../apps/features';
+import { findCatalogEntry } from '../catalog/catalog';
+import { FEATURES, FEATURE_PREFIX, findFeature } from '../catalog/features';
 import {
   describeFavorite,
   firstFocusWaitsForApps,

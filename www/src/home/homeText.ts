@@ -1,5 +1,5 @@
 // Home's own texts: the greeting, the ages of its rows and the free storage in the plane's head.
-import { shortDate, WEEKDAYS } from '../focus/clockText';
+import { shortDate, WEEKDAYS } from '../controls/clockText';
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;

@@ -8,7 +8,7 @@ import { useKernel } from '../core/kernel';
 import { orderRemoteAddresses } from './addresses';
 import { lookupRemote, readRemoteMock, type ConnectState } from './remoteMock';
 import { START_MOCK_SOURCES } from './remoteMockStart';
-import { QrCode } from '../focus/QrCode';
+import { QrCode } from '../controls/QrCode';
 import './remote.css';
 
 export const CONNECT_TEXTS = {

@@ -1,7 +1,7 @@
 // The launcher's half of the phone remote: it publishes the remote state document and carries out
 // the commands the remote server passes on. No result goes back; the effects are the answer.
 import type { DeviceStatus, InstalledApp } from '../../../protocol/shell';
-import { findCatalogEntry } from '../apps/catalog';
+import { findCatalogEntry } from '../catalog/catalog';
 import type { Bridge } from '../bridge/client';
 import type { EventHub } from '../bridge/events';
 import type { LauncherState, LauncherStore } from '../core/store';
@@ -11,10 +11,10 @@ import { isRecord } from '../../../protocol/json';
 import { absoluteWallImageUrl } from './wallImages';
 import type { OverlayState, OverlayStore } from '../core/overlays';
 import { createLayoutRestore } from './layoutRestore';
-import { hiddenSet, isCatalogHidden } from '../apps/hiddenApps';
+import { hiddenSet, isCatalogHidden } from '../catalog/hiddenApps';
 import { pressRemoteKey } from '../core/keyMap';
 import type { TextEntries } from '../core/textEntries';
-import { typeText as typeSearchText } from '../guides/searchQuery';
+import { typeText as typeSearchText } from '../search/searchQuery';
 import { buildStateDocument, focusedLabel } from './stateDocument';
 
 export const PUBLISH_DELAY_MS = 250;

@@ -6,10 +6,10 @@ import {
   type RemoteTextEntry,
   type RestoreReport,
 } from '../../../protocol/remote';
-import { hiddenSet } from '../apps/hiddenApps';
+import { hiddenSet } from '../catalog/hiddenApps';
 import { exportLayout } from '../core/layout';
 import type { DeviceStatus, InstalledApp } from '../../../protocol/shell';
-import { resolveFavoriteApps } from '../apps/launch';
+import { resolveFavoriteApps } from '../catalog/launch';
 import type { LauncherState } from '../core/store';
 import { resolveTheme } from '../core/themes';
 import type { OverlayState } from '../core/overlays';

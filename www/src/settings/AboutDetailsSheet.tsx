@@ -1,7 +1,7 @@
 import type { SystemInfo } from '../../../protocol/shell';
 import { Button } from '../focus/Button';
 import { Sheet } from '../focus/Sheet';
-import { SheetButtons, SheetFacts } from './system';
+import { SheetButtons, SheetFacts } from '../device';
 import { detailFacts } from './systemFacts';
 import './systemSection.css';
 

@@ -1,12 +1,12 @@
 import { Settings, LayoutGrid, House, AppWindow } from 'lucide-preact';
 import type { AndroidSettingsPage } from '../../../protocol/shell';
-import { useApps } from '../apps/appServices';
+import { useApps } from '../catalog/appServices';
 import { useDevice } from '../bridge/device';
 import { useKernel } from '../core/kernel';
 import type { Icon } from '../focus/icon';
 import { Sheet } from '../focus/Sheet';
-import { ActionRow } from './controls/ActionRow';
-import { SheetActions } from './system';
+import { ActionRow } from '../controls/ActionRow';
+import { SheetActions } from '../device';
 import './systemSection.css';
 
 export const ADVANCED_SHEET_WIDTH = 520;

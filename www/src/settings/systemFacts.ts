@@ -2,7 +2,7 @@
 // each field is used only when it has its own type.
 import type { DeviceInfo, DeviceStatus, StorageState, SystemInfo } from '../../../protocol/shell';
 import { isRecord } from '../../../protocol/json';
-import { MISSING, formatBytes, formatUptime } from './system';
+import { MISSING, formatBytes, formatUptime } from '../device';
 
 /** Below this free share the storage meter turns to the warn tone. */
 export const LOW_STORAGE_SHARE = 0.1;

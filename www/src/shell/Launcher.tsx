@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { Stage } from '../focus/Stage';
-import { Toaster } from '../focus/Toaster';
+import { Toaster } from '../controls/Toaster';
 import { ThemeApplier } from '../core/ThemeApplier';
 import { useLauncher } from '../core/kernel';
 import type { RemoteLink } from '../remote/link';

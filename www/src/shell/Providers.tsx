@@ -1,6 +1,6 @@
 import { h, type ComponentChildren, type Context } from 'preact';
-import { AppsContext, type AppServices } from '../apps/appServices';
-import { ArtContext, type ArtLoader } from '../apps/art/artLoader';
+import { AppsContext, type AppServices } from '../catalog/appServices';
+import { ArtContext, type ArtLoader } from '../catalog/art/artLoader';
 import { DeviceContext, type Device } from '../bridge/device';
 import { KernelContext, type Kernel } from '../core/kernel';
 import { PageServicesContext, type PageServices } from '../core/pageServices';

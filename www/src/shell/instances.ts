@@ -1,11 +1,11 @@
 // The composition root: every one of the page's services is made here, once, in boot order, and
 // handed down through the providers; tests and fixture pages build their own.
 import type { NativeShell } from '../../../protocol/shell';
-import type { AppServices } from '../apps/appServices';
-import { createAppsList } from '../apps/appsList';
-import { createArtLoader, importBrandArt } from '../apps/art/artLoader';
-import { createFeatures } from '../apps/features';
-import { createAppLaunch } from '../apps/launch';
+import type { AppServices } from '../catalog/appServices';
+import { createAppsList } from '../catalog/appsList';
+import { createArtLoader, importBrandArt } from '../catalog/art/artLoader';
+import { createFeatures } from '../catalog/features';
+import { createAppLaunch } from '../catalog/launch';
 import { createBridge } from '../bridge/client';
 import type { Device } from '../bridge/device';
 import { createEventHub, installNativeEventEntry } from '../bridge/events';

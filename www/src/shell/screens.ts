@@ -8,16 +8,16 @@ export type LazyRouteId = Exclude<RouteId, 'home'>;
 // Home is part of the main module; every other screen is a module of its own, loaded on first use.
 const LOADERS: Record<LazyRouteId, () => Promise<Screen>> = {
   apps: () => import('../apps/AppsScreen').then((m) => m.AppsScreen),
-  search: () => import('../guides/SearchScreen').then((m) => m.SearchScreen),
-  mirror: () => import('../guides/MirrorScreen').then((m) => m.MirrorScreen),
+  search: () => import('../search/SearchScreen').then((m) => m.SearchScreen),
+  mirror: () => import('../mirror/MirrorScreen').then((m) => m.MirrorScreen),
   ambient: () => import('../ambient/AmbientScreen').then((m) => m.AmbientScreen),
   settings: () => import('../settings/SettingsScreen').then((m) => m.SettingsScreen),
-  onboarding: () => import('../guides/OnboardingScreen').then((m) => m.OnboardingScreen),
-  calibrate: () => import('../guides/CalibrateScreen').then((m) => m.CalibrateScreen),
-  wifi: () => import('../settings/WifiScreen').then((m) => m.WifiScreen),
-  bluetooth: () => import('../settings/BluetoothScreen').then((m) => m.BluetoothScreen),
-  sound: () => import('../settings/SoundScreen').then((m) => m.SoundScreen),
-  storage: () => import('../settings/StorageScreen').then((m) => m.StorageScreen),
+  onboarding: () => import('../setup/OnboardingScreen').then((m) => m.OnboardingScreen),
+  calibrate: () => import('../setup/CalibrateScreen').then((m) => m.CalibrateScreen),
+  wifi: () => import('../device/WifiScreen').then((m) => m.WifiScreen),
+  bluetooth: () => import('../device/BluetoothScreen').then((m) => m.BluetoothScreen),
+  sound: () => import('../device/SoundScreen').then((m) => m.SoundScreen),
+  storage: () => import('../device/StorageScreen').then((m) => m.StorageScreen),
 };
 
 export const LAZY_ROUTE_IDS = Object.keys(LOADERS) as LazyRouteId[];

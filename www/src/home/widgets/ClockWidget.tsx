@@ -1,4 +1,4 @@
-import { longDate, timeText, useClockTick } from '../../focus/Clock';
+import { longDate, timeText, useClockTick } from '../../controls/Clock';
 import { useStore } from '../../core/useStore';
 import { useKernel } from '../../core/kernel';
 import { WidgetPlate } from './WidgetPlate';

@@ -1,5 +1,5 @@
 import { useStore } from '../../core/useStore';
-import { useApps } from '../../apps/appServices';
+import { useApps } from '../../catalog/appServices';
 import { useKernel } from '../../core/kernel';
 import { WidgetPlate } from './WidgetPlate';
 import { useSharedStatus } from './sharedStatus';

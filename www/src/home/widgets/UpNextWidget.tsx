@@ -1,10 +1,10 @@
-import { isIdHidden } from '../../apps/hiddenApps';
-import { useHiddenSet } from '../../apps/useHiddenApps';
-import { findCatalogEntry } from '../../apps/catalog';
-import { findFeature } from '../../apps/features';
+import { isIdHidden } from '../../catalog/hiddenApps';
+import { useHiddenSet } from '../../catalog/useHiddenApps';
+import { findCatalogEntry } from '../../catalog/catalog';
+import { findFeature } from '../../catalog/features';
 import { useStore } from '../../core/useStore';
-import { useClockTick } from '../../focus/Clock';
-import { useApps } from '../../apps/appServices';
+import { useClockTick } from '../../controls/Clock';
+import { useApps } from '../../catalog/appServices';
 import { useKernel } from '../../core/kernel';
 import { WidgetPlate } from './WidgetPlate';
 import type { WidgetProps } from './widgetProps';

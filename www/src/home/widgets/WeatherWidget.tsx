@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useStore } from '../../core/useStore';
-import { useClockTick } from '../../focus/Clock';
+import { useClockTick } from '../../controls/Clock';
 import { useDevice } from '../../bridge/device';
 import { useKernel } from '../../core/kernel';
 import { WidgetPlate } from './WidgetPlate';

@@ -1,14 +1,14 @@
 import { Eye, Timer } from 'lucide-preact';
 import { useKernel, useLauncher } from '../../core/kernel';
 import type { Settings } from '../../core/store';
-import { useClockTick } from '../../focus/Clock';
-import { timeText } from '../../focus/clockText';
+import { useClockTick } from '../../controls/Clock';
+import { timeText } from '../../controls/clockText';
 import { Focusable } from '../../focus/Focusable';
 import { FocusZone } from '../../focus/FocusZone';
-import { ActionRow } from '../controls/ActionRow';
-import { ChoiceRow } from '../controls/ChoiceRow';
-import { SectionHeader } from '../controls/SectionHeader';
-import { SettingsGroup } from '../controls/SettingsGroup';
+import { ActionRow } from '../../controls/ActionRow';
+import { ChoiceRow } from '../../controls/ChoiceRow';
+import { SectionHeader } from '../../controls/SectionHeader';
+import { SettingsGroup } from '../../controls/SettingsGroup';
 import './sections.css';
 
 const AFTER_OPTIONS = [

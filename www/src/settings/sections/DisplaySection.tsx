@@ -3,14 +3,14 @@ import { useEffect, useState } from 'preact/hooks';
 import type { Settings } from '../../core/store';
 import { useKernel, useLauncher } from '../../core/kernel';
 import { useDevice } from '../../bridge/device';
-import { useClockTick } from '../../focus/Clock';
-import { timeText } from '../../focus/clockText';
+import { useClockTick } from '../../controls/Clock';
+import { timeText } from '../../controls/clockText';
 import { SliderRow } from '../../focus/SliderRow';
 import { StagePortal } from '../../focus/StagePortal';
 import { ToggleRow } from '../../focus/ToggleRow';
-import { ChoiceRow } from '../controls/ChoiceRow';
-import { SectionHeader } from '../controls/SectionHeader';
-import { SettingsGroup } from '../controls/SettingsGroup';
+import { ChoiceRow } from '../../controls/ChoiceRow';
+import { SectionHeader } from '../../controls/SectionHeader';
+import { SettingsGroup } from '../../controls/SettingsGroup';
 import {
   motionHint,
   OVERSCAN_STEP,

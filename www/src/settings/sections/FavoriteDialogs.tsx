@@ -1,7 +1,7 @@
 import { AppWindow, ChevronDown, ChevronUp } from 'lucide-preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { useVisibleApps } from '../../apps/useHiddenApps';
-import { AppArt } from '../../apps/art/AppArt';
+import { useVisibleApps } from '../../catalog/useHiddenApps';
+import { AppArt } from '../../catalog/art/AppArt';
 import { useKernel, useLauncher } from '../../core/kernel';
 import { Button } from '../../focus/Button';
 import { focusById } from '../../focus/engine';

@@ -1,7 +1,7 @@
 import { Eye } from 'lucide-preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { useApps } from '../../apps/appServices';
-import { hiddenRows, withoutHidden } from '../../apps/hiddenApps';
+import { useApps } from '../../catalog/appServices';
+import { hiddenRows, withoutHidden } from '../../catalog/hiddenApps';
 import { useKernel, useLauncher } from '../../core/kernel';
 import { useStore } from '../../core/useStore';
 import { Button } from '../../focus/Button';

@@ -5,10 +5,10 @@ import { THEME_LIST } from '../../core/themes';
 import { Focusable } from '../../focus/Focusable';
 import { FocusZone } from '../../focus/FocusZone';
 import { TextEntrySheet } from '../../focus/TextEntrySheet';
-import { ActionRow } from '../controls/ActionRow';
-import { SectionHeader } from '../controls/SectionHeader';
-import { SettingsGroup } from '../controls/SettingsGroup';
-import { ThemePreview } from '../controls/ThemePreview';
+import { ActionRow } from '../../controls/ActionRow';
+import { SectionHeader } from '../../controls/SectionHeader';
+import { SettingsGroup } from '../../controls/SettingsGroup';
+import { ThemePreview } from '../../controls/ThemePreview';
 import { asText, deviceNameSuggestions, renamePatch } from '../settingsRules';
 import './sections.css';
 

@@ -1,13 +1,13 @@
 import { Crosshair, FolderOpen, Maximize, Volume2 } from 'lucide-preact';
 import { useEffect, useState } from 'preact/hooks';
-import { useApps } from '../../apps/appServices';
-import { FEATURE_TEXTS, findFeature } from '../../apps/features';
+import { useApps } from '../../catalog/appServices';
+import { FEATURE_TEXTS, findFeature } from '../../catalog/features';
 import { useKernel } from '../../core/kernel';
 import { FocusZone } from '../../focus/FocusZone';
 import { ListRow } from '../../focus/ListRow';
-import { ActionRow } from '../controls/ActionRow';
-import { SectionHeader } from '../controls/SectionHeader';
-import { SettingsGroup } from '../controls/SettingsGroup';
+import { ActionRow } from '../../controls/ActionRow';
+import { SectionHeader } from '../../controls/SectionHeader';
+import { SettingsGroup } from '../../controls/SettingsGroup';
 import type { SectionProps } from './sectionProps';
 import './sections.css';
 

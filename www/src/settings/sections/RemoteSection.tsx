@@ -5,10 +5,10 @@ import { useKernel } from '../../core/kernel';
 import { ICON_STROKE } from '../../focus/icon';
 import { ListRow } from '../../focus/ListRow';
 import { orderRemoteAddresses } from '../../remote/addresses';
-import { QrCode } from '../../focus/QrCode';
-import { ActionRow } from '../controls/ActionRow';
-import { SectionHeader } from '../controls/SectionHeader';
-import { SettingsGroup } from '../controls/SettingsGroup';
+import { QrCode } from '../../controls/QrCode';
+import { ActionRow } from '../../controls/ActionRow';
+import { SectionHeader } from '../../controls/SectionHeader';
+import { SettingsGroup } from '../../controls/SettingsGroup';
 import { usePolled, type Polled } from './usePolled';
 import './sections.css';
 

@@ -1,8 +1,8 @@
 // A favourite id as Settings shows it: its label and what its art is drawn from. Pure.
-import { findApp } from '../../apps/appsList';
-import type { AppEntry } from '../../apps/catalog';
-import { findCatalogEntry } from '../../apps/catalog';
-import { FEATURE_PREFIX, findFeature, type Feature } from '../../apps/features';
+import { findApp } from '../../catalog/appsList';
+import type { AppEntry } from '../../catalog/catalog';
+import { findCatalogEntry } from '../../catalog/catalog';
+import { FEATURE_PREFIX, findFeature, type Feature } from '../../catalog/features';
 
 export type FavoriteArt =
   { kind: 'app'; app: AppEntry } | { kind: 'feature'; icon: Feature['icon'] } | { kind: 'generic' };

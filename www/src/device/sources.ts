@@ -1,0 +1,145 @@
+// The five device state sources, each built from the bridge, the event hub and the route's `sim`.
+import type {
+  AudioState,
+  BluetoothState,
+  StorageState,
+  SystemInfo,
+  WifiState,
+} from '../../../protocol/shell';
+import type { Bridge } from '../bridge/client';
+import type { EventHub } from '../bridge/events';
+import { createDeviceSource, eventRule, fetchOn, type DeviceSource } from './deviceSource';
+import { patchBluetoothBond, patchBluetoothScan, patchBluetoothState, patchWifiScan } from './patches';
+import {
+  readAudioState,
+  readBluetoothBondEvent,
+  readBluetoothScanEvent,
+  readBluetoothState,
+  readBluetoothStateEvent,
+  readPermissionGroup,
+  readStorageState,
+  readSystemInfo,
+  readWifiScanEvent,
+  readWifiState,
+} from './readState';
+import {
+  applyAudioScenario,
+  applyBluetoothScenario,
+  applyStorageScenario,
+  applyWifiScenario,
+  type Scenario,
+} from './scenarios';
+
+/** The audio source asks again this often, so the remote's own volume keys show up. */
+export const AUDIO_POLL_MS = 20_000;
+
+export interface SourceDeps {
+  bridge: Pick<Bridge, 'isNative' | 'wifi' | 'bluetooth' | 'audio' | 'storage' | 'system'>;
+  hub: Pick<EventHub, 'subscribe'>;
+  /** The route's `sim`; empty or absent for none. */
+  sim?: string;
+  now?: () => number;
+}
+
+/** A scenario only in the preview, and only for a non-empty `sim`. */
+function scenarioOf<S>(
+  deps: SourceDeps,
+  apply: (sim: string, state: S, now: number) => S,
+): Scenario<S> | null {
+  const sim = deps.sim ?? '';
+  if (deps.bridge.isNative || sim === '') return null;
+  return (state, now) => apply(sim, state, now);
+}
+
+const permissionFor = <S>(which: 'wifi' | 'bluetooth') =>
+  eventRule<S, true>({
+    event: 'permission-result',
+    read: (payload) => (readPermissionGroup(payload) === which ? true : null),
+    fetch: true,
+    endsScenario: true,
+  });
+
+export function createWifiStateSource(deps: SourceDeps): DeviceSource<WifiState> {
+  return createDeviceSource<WifiState>({
+    fetch: () => deps.bridge.wifi.getState().then(readWifiState),
+    hub: deps.hub,
+    scenario: scenarioOf(deps, applyWifiScenario),
+    scenarioEnds: true,
+    now: deps.now,
+    rules: [
+      fetchOn('resume'),
+      fetchOn('network-changed'),
+      permissionFor<WifiState>('wifi'),
+      eventRule({ event: 'wifi-scan', read: readWifiScanEvent, patch: patchWifiScan, endsScenario: true }),
+    ],
+  });
+}
+
+export function createBluetoothStateSource(deps: SourceDeps): DeviceSource<BluetoothState> {
+  return createDeviceSource<BluetoothState>({
+    fetch: () => deps.bridge.bluetooth.getState().then(readBluetoothState),
+    hub: deps.hub,
+    scenario: scenarioOf(deps, (sim, state) => applyBluetoothScenario(sim, state)),
+    scenarioEnds: true,
+    now: deps.now,
+    rules: [
+      fetchOn('resume'),
+      permissionFor<BluetoothState>('bluetooth'),
+      eventRule({
+        event: 'bluetooth-scan',
+        read: readBluetoothScanEvent,
+        patch: patchBluetoothScan,
+        scanFinished: (event) => !event.scanning,
+        endsScenario: true,
+      }),
+      eventRule({
+        event: 'bluetooth-state',
+        read: readBluetoothStateEvent,
+        patch: patchBluetoothState,
+        fetch: true,
+        endsScenario: true,
+      }),
+      eventRule({
+        event: 'bluetooth-bond',
+        read: readBluetoothBondEvent,
+        patch: patchBluetoothBond,
+        fetch: true,
+        endsScenario: true,
+      }),
+    ],
+  });
+}
+
+export function createAudioStateSource(deps: SourceDeps): DeviceSource<AudioState> {
+  return createDeviceSource<AudioState>({
+    fetch: () => deps.bridge.audio.getState().then(readAudioState),
+    hub: deps.hub,
+    scenario: scenarioOf(deps, (sim, state) => applyAudioScenario(sim, state)),
+    scenarioEnds: false,
+    pollMs: AUDIO_POLL_MS,
+    now: deps.now,
+    rules: [fetchOn('resume'), fetchOn('bluetooth-state')],
+  });
+}
+
+export function createStorageStateSource(deps: SourceDeps): DeviceSource<StorageState> {
+  return createDeviceSource<StorageState>({
+    fetch: () => deps.bridge.storage.getState().then(readStorageState),
+    hub: deps.hub,
+    scenario: scenarioOf(deps, (sim, state) => applyStorageScenario(sim, state)),
+    scenarioEnds: false,
+    now: deps.now,
+    rules: [fetchOn('resume'), fetchOn('packages-changed')],
+  });
+}
+
+export function createSystemInfoSource(deps: Omit<SourceDeps, 'sim'>): DeviceSource<SystemInfo> {
+  return createDeviceSource<SystemInfo>({
+    fetch: () => deps.bridge.system.getInfo().then(readSystemInfo),
+    hub: deps.hub,
+    scenario: null,
+    scenarioEnds: false,
+    now: deps.now,
+    rules: [fetchOn('resume'), fetchOn('network-changed')],
+  });
+}

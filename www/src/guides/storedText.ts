@@ -1,4 +1,0 @@
-// A stored text as the guides show it: a saved value of another type gives the default instead.
-export function storedText(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
-}
