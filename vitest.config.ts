@@ -8,6 +8,7 @@ export default defineConfig({
       'phone/**/*.test.ts',
       'host/**/*.test.ts',
       'protocol/**/*.test.ts',
+      'bench/**/*.test.ts',
     ],
     environment: 'node',
   },
