@@ -5,7 +5,8 @@
 // JS heap after a forced GC, DOM nodes, event listeners, live timers, the stored document, page
 // errors, and whether a key ever left the focus on the page body. Run after `npm run build`.
 //
-// Settings: SOAK_KEYS (20,000 by default), SOAK_ROUND (keys between records, 1,000), SOAK_SEED.
+// Settings: SOAK_KEYS (20,000 by default), SOAK_ROUND (keys between records, 1,000), SOAK_SEED, and
+// SOAK_SNAPSHOTS=1 to write a heap snapshot at every record (to find what grew, in DevTools' Memory tab).
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -20,6 +21,7 @@ import { soakChart } from './soakChart';
 const KEYS = Number(process.env.SOAK_KEYS ?? 20_000);
 const ROUND = Number(process.env.SOAK_ROUND ?? 1_000);
 const SEED = Number(process.env.SOAK_SEED ?? 418);
+const SNAPSHOTS = process.env.SOAK_SNAPSHOTS === '1';
 const TOKEN = 'soak-token_0123456789abcdef';
 const dist = resolve(process.env.QV418_DIST ?? 'dist');
 const outDir = join(dist, 'soak');
@@ -83,12 +85,32 @@ async function record(page: Page, cdp: CDPSession, keys: number, errors: string[
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const probe = await page.evaluate(() => (window as unknown as { __soakProbe(): Probe }).__soakProbe());
+  // A toast or an overlay's own timer comes and goes: the lowest count over two seconds is what stays.
+  const probe = await page.evaluate(async () => {
+    const read = () => (window as unknown as { __soakProbe(): Probe }).__soakProbe();
+    let low = read();
+    for (let i = 0; i < 8; i++) {
+      await new Promise((done) => setTimeout(done, 250));
+      const now = read();
+      low = {
+        timers: Math.min(low.timers, now.timers),
+        windowListeners: Math.min(low.windowListeners, now.windowListeners),
+      };
+    }
+    return low;
+  });
   const stored = await page.evaluate(() => (localStorage.getItem('qv418-os:v1') ?? '').length);
+  if (SNAPSHOTS) await writeSnapshot(cdp, join(outDir, `heap-${keys}.heapsnapshot`));
   const result: SoakRecord = {
     keys,
     heapMb: usedSize / 1024 / 1024,
-    nodes: await metric(cdp, 'Nodes'),
+    nodes: await page.evaluate(() => {
+      let count = 0;
+      const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+      while (walker.nextNode()) count++;
+      return count;
+    }),
+    liveNodes: await metric(cdp, 'Nodes'),
     listeners: await metric(cdp, 'JSEventListeners'),
     windowListeners: probe.windowListeners,
     timers: probe.timers,
@@ -97,6 +119,16 @@ async function record(page: Page, cdp: CDPSession, keys: number, errors: string[
     bodyFocus,
   };
   return result;
+}
+
+async function writeSnapshot(cdp: CDPSession, path: string) {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  mkdirSync(outDir, { recursive: true });
+  writeFileSync(path, chunks.join(''));
 }
 
 const ARROWS = ['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight'] as const;
@@ -211,7 +243,7 @@ async function main() {
       records.push(entry);
       const minutes = ((Date.now() - started) / 60_000).toFixed(1);
       console.log(
-        `${String(n).padStart(6)} keys  ${minutes} min  heap ${entry.heapMb.toFixed(2)} MB  nodes ${entry.nodes}` +
+        `${String(n).padStart(6)} keys  ${minutes} min  heap ${entry.heapMb.toFixed(2)} MB  nodes ${entry.nodes} (live ${entry.liveNodes})` +
           `  listeners ${entry.listeners} (window ${entry.windowListeners})  timers ${entry.timers}` +
           `  stored ${entry.storedBytes} B  errors ${entry.errors}  body focus ${entry.bodyFocus}`,
       );
@@ -230,10 +262,10 @@ async function main() {
   console.log(
     '\n| keys | heap MB | DOM nodes | listeners | window listeners | timers | stored B | errors | body focus |',
   );
-  console.log('|---|---|---|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|---|---|---|');
   for (const r of records) {
     console.log(
-      `| ${r.keys} | ${r.heapMb.toFixed(2)} | ${r.nodes} | ${r.listeners} | ${r.windowListeners} | ${r.timers} | ${r.storedBytes} | ${r.errors} | ${r.bodyFocus} |`,
+      `| ${r.keys} | ${r.heapMb.toFixed(2)} | ${r.nodes} | ${r.liveNodes} | ${r.listeners} | ${r.windowListeners} | ${r.timers} | ${r.storedBytes} | ${r.errors} | ${r.bodyFocus} |`,
     );
   }
   console.log('');

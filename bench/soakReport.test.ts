@@ -6,6 +6,7 @@ const base: SoakRecord = {
   keys: 0,
   heapMb: 10,
   nodes: 2000,
+  liveNodes: 2500,
   listeners: 400,
   windowListeners: 20,
   timers: 6,
@@ -32,6 +33,7 @@ describe('the soak verdict', () => {
     ['windowListeners', { windowListeners: 23 }],
     ['timers', { timers: 8 }],
     ['stored document', { storedBytes: 9000 }],
+    ['live nodes', { liveNodes: 4000 }],
     ['page errors', { errors: 1 }],
     ['the body', { bodyFocus: 2 }],
   ])('fails when %s grew', (name, change) => {

@@ -4,7 +4,10 @@
 export interface SoakRecord {
   keys: number;
   heapMb: number;
+  /** Nodes in the document. */
   nodes: number;
+  /** Every node Chromium keeps after GC, detached ones too; it swings with what its collector has swept. */
+  liveNodes: number;
   /** Every live event listener of the page, as Chromium counts them. */
   listeners: number;
   /** Listeners on the window and the document, as the page-side probe counts them. */
@@ -56,6 +59,15 @@ export function soakVerdict(all: readonly SoakRecord[]): SoakVerdict {
       `${field} ${base} → ${last[field]} (peak ${peak}; allowed +${allowed.toFixed(1)})`,
     );
   }
+  // Live nodes swing from one record to the next; a leak shows as the last third above the first.
+  const third = Math.max(1, Math.floor(records.length / 3));
+  const middle = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+  const early = middle(records.slice(0, third).map((r) => r.liveNodes));
+  const late = middle(records.slice(-third).map((r) => r.liveNodes));
+  check(
+    late <= early * (1 + FLAT_SHARE),
+    `live nodes, median of the first third ${early} → last third ${late}`,
+  );
   check(
     last.storedBytes <= Math.max(first.storedBytes * 2, first.storedBytes + 2048),
     `stored document ${first.storedBytes} → ${last.storedBytes} B`,
