@@ -31,7 +31,7 @@ test('the phone page runs every tab and a photo preview with no content-policy v
   await page.goto(phoneHost.phoneUrl());
   const tabs = page.getByRole('tablist', { name: 'Remote sections' });
   await expect(tabs).toBeVisible();
-  for (const name of ['Apps', 'Look', 'Push', 'Home']) {
+  for (const name of ['Apps', 'Look', 'Remote', 'Push', 'Home']) {
     await tabs.getByRole('tab', { name }).click();
     await expect(tabs.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
   }
