@@ -50,6 +50,24 @@ test('the phone page runs every tab and a photo preview with no content-policy v
   await launcher.context.close();
 });
 
+test.describe('a script put into the page by other means', () => {
+  test.use({ allowedErrors: [/Content Security Policy/] });
+
+  test('does not run, while the page’s own script does', async ({ page, phoneHost }) => {
+    const violations = await watchViolations(page);
+    await page.goto(phoneHost.phoneUrl());
+    await expect(page.getByRole('tablist', { name: 'Remote sections' })).toBeVisible();
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = true;';
+      document.body.append(script);
+      return (window as unknown as { __injected?: boolean }).__injected === true;
+    });
+    expect(ran).toBe(false);
+    await expect.poll(violations).toEqual(['script-src-elem inline']);
+  });
+});
+
 test.describe('framed by another site', () => {
   test.use({ allowedErrors: [/frame|X-Frame-Options|frame-ancestors/i] });
 

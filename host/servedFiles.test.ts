@@ -7,12 +7,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PHONE_ICONS } from './manifest';
 import { phoneIconPng } from './phoneIcon';
 import { MIN_COMPRESS_BYTES, precompressFolder } from './precompress';
-import { PHONE_PAGE_POLICY } from './phoneSide';
+import { phonePagePolicy } from './pagePolicy';
 import { startHost, type RunningHost } from './startHost';
 import { makeBuildFolder, request, type Reply } from './testSupport';
 
 const TOKEN = 'files-token_0123456789';
-const PAGE = `<!doctype html><title>QV418 Remote</title><p>${'The remote, once more. '.repeat(200)}</p>`;
+const PAGE = `<!doctype html><title>QV418 Remote</title><script type="module">document.title += '!';</script><p>${'The remote, once more. '.repeat(200)}</p>`;
 const SCRIPT = `console.log(${JSON.stringify('launcher code '.repeat(300))});`;
 
 let build: ReturnType<typeof makeBuildFolder>;
@@ -103,13 +103,12 @@ describe('the phone page and its manifest', () => {
   it('serves the page with a policy that allows only itself, and never inside a frame', async () => {
     const reply = await request(host.phonePort, '/');
     expect(reply.headers).toMatchObject({
-      'content-security-policy': PHONE_PAGE_POLICY,
+      'content-security-policy': phonePagePolicy(PAGE),
       'x-frame-options': 'DENY',
       'x-content-type-options': 'nosniff',
       'referrer-policy': 'no-referrer',
     });
-    expect(PHONE_PAGE_POLICY).toContain("frame-ancestors 'none'");
-    expect(PHONE_PAGE_POLICY).toContain("default-src 'none'");
+    expect(reply.headers['content-security-policy']).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);
   });
 
   it.each([
