@@ -22,11 +22,19 @@ interface Mark {
   at: number;
 }
 
+// Beside each focus move, when the page hands a state document to the host: the wall's own share.
 const WALL_PROBE = `
   window.__marks = [];
+  window.__publishes = [];
   document.addEventListener('focusin', (event) => {
     window.__marks.push({ text: event.target.dataset?.focusId ?? '?', at: performance.timeOrigin + performance.now() });
   }, true);
+  const send = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    if (String(input).includes('/channel/post') && String(init?.body ?? '').includes('"kind":"state"'))
+      window.__publishes.push(performance.timeOrigin + performance.now());
+    return send(input, init);
+  };
 `;
 
 // The phone's line is read on every change of the page; the clock stops at the frame that shows it.
@@ -43,6 +51,8 @@ const PHONE_PROBE = `
   new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 `;
 
+const publishes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __publishes: number[] }).__publishes.slice());
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __marks: Mark[] }).__marks.slice());
 const waitForMarks = (page: Page, count: number) =>
   page.waitForFunction((n) => (window as unknown as { __marks: Mark[] }).__marks.length > n, count, {
@@ -58,10 +68,15 @@ async function throttledPage(browser: Browser, options: Parameters<Browser['newC
   return { context, page };
 }
 
-export async function measureWallToPhone(
-  browser: Browser,
-  dist: string,
-): Promise<{ latencies: number[]; lost: number }> {
+export interface WallToPhoneFigures {
+  /** Wall focus move to the phone's frame showing it. */
+  latencies: number[];
+  /** Of that, the wall's share: its focus move to its post of the state document. */
+  publishDelays: number[];
+  lost: number;
+}
+
+export async function measureWallToPhone(browser: Browser, dist: string): Promise<WallToPhoneFigures> {
   const host = await startHost({ phonePort: 0, launcherPort: 0, bind: '127.0.0.1', token: TOKEN, dist });
   const seed = JSON.stringify({ state: { profile: { onboarded: true } }, version: 1 });
   const wall = await throttledPage(
@@ -93,6 +108,7 @@ export async function measureWallToPhone(
     await waitForMarks(phone.page, 0);
 
     const latencies: number[] = [];
+    const publishDelays: number[] = [];
     let lost = 0;
     for (let index = 1; index <= MOVES; index += 1) {
       const [wallBefore, phoneBefore] = [(await marks(wall.page)).length, (await marks(phone.page)).length];
@@ -106,8 +122,10 @@ export async function measureWallToPhone(
         continue;
       }
       latencies.push((await marks(phone.page))[phoneBefore]!.at - moved.at);
+      const published = (await publishes(wall.page)).find((at) => at >= moved.at);
+      if (published !== undefined) publishDelays.push(published - moved.at);
     }
-    return { latencies, lost };
+    return { latencies, publishDelays, lost };
   } finally {
     await wall.context.close();
     await phone.context.close();
@@ -116,11 +134,14 @@ export async function measureWallToPhone(
 }
 
 export async function reportWallToPhone(browser: Browser, dist: string): Promise<void> {
-  const { latencies, lost } = await measureWallToPhone(browser, dist);
+  const { latencies, publishDelays, lost } = await measureWallToPhone(browser, dist);
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   console.log(
     `wall focus move to the phone's focus line, through the host, ${WALL_TO_PHONE_THROTTLE}x CPU on both, ` +
       `${latencies.length} moves${lost > 0 ? ` (${lost} never shown)` : ''}: ` +
-      `p50 ${ms(median(latencies))}, p95 ${ms(percentile(latencies, 95))}  [goal p50 150 ms, p95 300 ms]`,
+      `p50 ${ms(median(latencies))}, p95 ${ms(percentile(latencies, 95))}  [goal p50 150 ms, p95 300 ms]` +
+      (publishDelays.length > 0
+        ? `; of it the wall's move to its publish: p50 ${ms(median(publishDelays))}, p95 ${ms(percentile(publishDelays, 95))}`
+        : ''),
   );
 }
