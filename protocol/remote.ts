@@ -142,7 +142,16 @@ export const API_PATHS = {
   command: '/api/command',
   upload: '/api/upload',
   wall: '/api/wall/',
+  /**
+   * Server-Sent Events: an `event: state` whose `data` is a whole `GET /api/state` reply, at once on
+   * connect and on each change; `Authorization: Bearer` only, never a token in the address.
+   */
+  stateStream: '/api/state/stream',
+  manifest: '/manifest.webmanifest',
 } as const;
+
+/** The event name of each state in the state stream. */
+export const STATE_STREAM_EVENT = 'state';
 
 /** Upload limit of the remote server: 12 MiB. */
 export const MAX_UPLOAD_BYTES = 12 * 1024 * 1024;
