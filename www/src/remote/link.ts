@@ -18,6 +18,8 @@ import { typeText as typeSearchText } from '../search/searchQuery';
 import { buildStateDocument, focusedLabel } from './stateDocument';
 
 export const PUBLISH_DELAY_MS = 250;
+/** A focus change is published once the wall has drawn it, and at most once in this many ms. */
+export const FOCUS_PUBLISH_GAP_MS = 100;
 export const STATUS_CACHE_MS = 4000;
 export const APPS_CACHE_MS = 4000;
 export const REMOTE_COMMAND_EVENT = 'qv418:remote-command';
@@ -145,6 +147,25 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
   function publishSoon(): void {
     if (timer !== null) clearTimeout(timer);
     timer = setTimeout(() => void publishNow(), PUBLISH_DELAY_MS);
+  }
+
+  // The phone's focus line follows each press: the first move of a burst is published as soon as the
+  // wall has drawn it, then at most one every gap, the last one included, rather than 250 ms after the
+  // burst has ended.
+  let focusPublishAt = -Infinity;
+  let focusPending = false;
+  function publishFocusChange(): void {
+    if (focusPending) return;
+    focusPending = true;
+    const fire = () => {
+      focusPending = false;
+      focusPublishAt = now();
+      void publishNow();
+    };
+    const wait = focusPublishAt + FOCUS_PUBLISH_GAP_MS - now();
+    if (wait > 0) setTimeout(fire, wait);
+    else if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fire, 0));
+    else setTimeout(fire, 0);
   }
 
   const isShowing = (state: OverlayState = overlays.getState()) =>
@@ -301,7 +322,7 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
       let label = '';
       document.addEventListener('focusin', () => {
         const next = readFocusLabel();
-        if (next !== label) publishSoon();
+        if (next !== label) publishFocusChange();
         label = next;
       });
     }
