@@ -15,6 +15,7 @@ import { makePng } from '../e2e/support/png';
 import { startHost } from '../host/startHost';
 import { API_PATHS } from '../protocol/remote';
 import { THEME_IDS } from '../protocol/themes';
+import { mulberry32 } from '../www/src/ambient/random';
 import { soakVerdict, type SoakRecord } from './soakReport';
 import { soakChart } from './soakChart';
 
@@ -25,18 +26,6 @@ const SNAPSHOTS = process.env.SOAK_SNAPSHOTS === '1';
 const TOKEN = 'soak-token_0123456789abcdef';
 const dist = resolve(process.env.QV418_DIST ?? 'dist');
 const outDir = join(dist, 'soak');
-
-/** A small seeded generator (mulberry32), so that a walk can be run again as it was. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /**
  * Counts what the page keeps alive that a probe can see: timers set and not yet run or cleared, and
@@ -179,7 +168,7 @@ async function main() {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
 
-  const next = random(SEED);
+  const next = mulberry32(SEED);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)]!;
   const photo = makePng({ width: 320, height: 180, noise: true });
   const route = () => page.evaluate(() => document.querySelector('[data-route]')?.getAttribute('data-route'));
