@@ -100,6 +100,35 @@ const STATES: State[] = [
       await expect(page.locator(DIALOG).first()).toBeVisible();
     },
   },
+  {
+    name: 'App details',
+    hash: '#/apps',
+    setup: async (page) => {
+      await byFocusId(page, 'apps-app-com.android.chrome').focus();
+      await expectFocus(page, 'apps-app-com.android.chrome');
+      await page.keyboard.press('m');
+      await pressOn('appmenu-details', '[role="dialog"][aria-label="Chrome details"]')(page);
+    },
+  },
+  {
+    name: 'Power dialog',
+    hash: '#/home',
+    setup: async (page) => {
+      await page.keyboard.press('q');
+      await expectFocus(page, 'qs-brightness');
+      await pressOn('qs-shutoff', '[role="dialog"][aria-label="Shut off the projector"]')(page);
+    },
+  },
+  {
+    name: 'Hidden apps sheet',
+    hash: '#/settings?section=home',
+    state: { ...FAVOURITES, settings: { hiddenApps: ['com.android.chrome'] } },
+    setup: pressOn('set-hidden-apps', DIALOG),
+  },
+  { name: 'About details sheet', hash: '#/settings?section=system&details=1', shown: DIALOG },
+  { name: 'Advanced sheet', hash: '#/settings?section=system&advanced=1', shown: DIALOG },
+  { name: 'Paired device sheet', hash: '#/bluetooth', setup: pressOn('bt-dev-0', DIALOG) },
+  { name: 'Mirror guide', hash: '#/mirror?guide=iphone' },
   { name: 'Search', hash: '#/search' },
   { name: 'Search results', hash: '#/search?q=theme' },
   { name: 'Mirror', hash: '#/mirror' },
