@@ -1,6 +1,6 @@
 // The Settings pane never cuts a line of text at its edges: in every section, at rest and at each
-// step of a walk down to the pane's last control, each line is wholly inside its visible box or
-// wholly outside it.
+// step of a walk down to the pane's last control and back up, each line is wholly inside its visible
+// box or wholly outside it.
 import type { Page } from '@playwright/test';
 import { expect, expectFocus, focusedId, test } from './support/test';
 
@@ -43,6 +43,27 @@ function cutLines(page: Page, section: string) {
   );
 }
 
+/** The head of the focused control's group when that control is the group's first and the head is not wholly in view. */
+function headLeftBehind(page: Page, section: string) {
+  return page.evaluate(
+    ({ zone, tolerance }) => {
+      const pane = document.querySelector<HTMLElement>(`[data-focus-zone="${zone}"]`)!;
+      const focused = document.activeElement;
+      const group = focused?.closest('.settings-group');
+      const head = group?.querySelector('.settings-group-head');
+      if (!group || !head || group.querySelector('[data-focusable]') !== focused) return null;
+      const box = pane.getBoundingClientRect();
+      const scale = box.height / pane.clientHeight;
+      const insets = [...getComputedStyle(pane).clipPath.matchAll(/(-?[\d.]+)px/g)].map((m) => Number(m[1]));
+      const top = box.top + (insets[0] ?? 0) * scale;
+      const bottom = box.bottom - (insets[2] ?? insets[0] ?? 0) * scale;
+      const rect = head.getBoundingClientRect();
+      return rect.top >= top - tolerance && rect.bottom <= bottom + tolerance ? null : head.textContent;
+    },
+    { zone: `settings-pane-${section}`, tolerance: TOLERANCE },
+  );
+}
+
 /** The pane's lowest control, where a walk down ends. */
 const lowestControl = (page: Page, section: string) =>
   page.evaluate((zone) => {
@@ -66,7 +87,7 @@ const inPane = (page: Page, section: string) =>
 // Reduced motion scrolls at once; full motion scrolls smoothly and settles at the scroll's end.
 for (const motion of ['reduced', 'full'])
   for (const section of SECTIONS) {
-    test(`the ${section} pane cuts no line of text, at rest and on each step of a walk down, ${motion} motion`, async ({
+    test(`the ${section} pane cuts no line of text, at rest and on each step of a walk down and back up, ${motion} motion`, async ({
       launcher,
     }) => {
       const page = await launcher({
@@ -80,18 +101,28 @@ for (const motion of ['reduced', 'full'])
 
       await page.keyboard.press('ArrowRight');
       await expect.poll(() => inPane(page, section)).toBe(true);
+      const first = await focusedId(page);
       const last = await lowestControl(page, section);
       expect(last).not.toBeNull();
-      for (let presses = 0; (await focusedId(page)) !== last; presses += 1) {
-        expect(presses, `ArrowDown presses on the way to ${last}`).toBeLessThan(40);
-        const before = await focusedId(page);
-        await page.keyboard.press('ArrowDown');
-        await expect.poll(() => focusedId(page), { message: `ArrowDown from ${before}` }).not.toBe(before);
-        if (!(await inPane(page, section))) break;
-        const at = await focusedId(page);
-        await expect
-          .poll(() => cutLines(page, section), { message: `lines cut with ${at} focused` })
-          .toEqual([]);
+      // Down to the lowest control, then back up to the first, reading the edges at every step.
+      for (const [key, end] of [
+        ['ArrowDown', last],
+        ['ArrowUp', first],
+      ] as const) {
+        for (let presses = 0; (await focusedId(page)) !== end; presses += 1) {
+          expect(presses, `${key} presses on the way to ${end}`).toBeLessThan(40);
+          const before = await focusedId(page);
+          await page.keyboard.press(key);
+          await expect.poll(() => focusedId(page), { message: `${key} from ${before}` }).not.toBe(before);
+          if (!(await inPane(page, section))) break;
+          const at = await focusedId(page);
+          await expect
+            .poll(() => cutLines(page, section), { message: `lines cut with ${at} focused` })
+            .toEqual([]);
+          await expect
+            .poll(() => headLeftBehind(page, section), { message: `the head of ${at}'s group` })
+            .toBeNull();
+        }
       }
     });
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clearEdge, clearScrollTop, hiddenBottom } from './paneEdges';
+import { clearEdge, clearScrollTop, hiddenBottom, scrollTopForHead } from './paneEdges';
 
 // Three rows of two lines each, 4 px apart within a row and 20 px between rows.
 const LINES = [
@@ -47,5 +47,16 @@ describe('the pane edges', () => {
     ['a bottom edge in a gap hides nothing', 110, 0],
   ])('%s', (_name, bottom, hidden) => {
     expect(hiddenBottom(LINES, bottom)).toBe(hidden);
+  });
+});
+
+describe('a group head with its first row', () => {
+  it.each([
+    ['a head above the top edge comes in with room above it', 400, 520, 450, 300, 388],
+    ['a head already in view leaves the scroll alone', 500, 600, 450, 300, null],
+    ['a head that cannot fit with the row stays out', 100, 500, 450, 300, null],
+    ['a head near the top scrolls to the very top', 8, 120, 60, 300, 0],
+  ])('%s', (_name, headTop, focusedBottom, scrollTop, height, expected) => {
+    expect(scrollTopForHead(headTop, focusedBottom, scrollTop, height)).toBe(expected);
   });
 });

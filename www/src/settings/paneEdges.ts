@@ -38,3 +38,22 @@ export function clearScrollTop(lines: readonly LineSpan[], scrollTop: number, ma
 export function hiddenBottom(lines: readonly LineSpan[], bottom: number): number {
   return bottom - clearEdge(lines, bottom, -1);
 }
+
+/** Room kept above a group's head when the head is brought in with its first row. */
+export const HEAD_MARGIN = 12;
+
+/**
+ * The scroll offset that brings a group's head into view with the group's first row, focused; null
+ * when the head is already in view or the two do not fit in the pane together.
+ */
+export function scrollTopForHead(
+  headTop: number,
+  focusedBottom: number,
+  scrollTop: number,
+  height: number,
+): number | null {
+  const wanted = Math.max(0, headTop - HEAD_MARGIN);
+  // Less than a pixel is no move: the scroll would round back to where it is.
+  if (wanted > scrollTop - 1 || focusedBottom - wanted > height) return null;
+  return wanted;
+}

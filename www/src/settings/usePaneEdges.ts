@@ -1,8 +1,9 @@
 // Keeps the Settings pane's edges between lines of text: once a scroll has settled (and whenever
-// the content is laid out anew) the top moves past a cut line and the bottom hides one.
+// the content is laid out anew) a group's first row brings the group's head with it, the top moves
+// past a cut line and the bottom hides one.
 import type { RefObject } from 'preact';
 import { useEffect } from 'preact/hooks';
-import { clearScrollTop, hiddenBottom, type LineSpan } from './paneEdges';
+import { clearScrollTop, hiddenBottom, scrollTopForHead, type LineSpan } from './paneEdges';
 
 /** Quiet time after the last scroll event that counts as settled, where `scrollend` is missing. */
 const SCROLL_SETTLE_MS = 150;
@@ -28,7 +29,32 @@ function textLines(pane: HTMLElement): LineSpan[] {
   return lines;
 }
 
+/** Where the pane should scroll so that the focused first row of a group shows the group's head. */
+function headScroll(pane: HTMLElement): number | null {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || !pane.contains(focused)) return null;
+  const group = focused.closest('.settings-group');
+  const head = group?.querySelector('.settings-group-head');
+  if (!group || !head || group.querySelector('[data-focusable]') !== focused) return null;
+  const box = pane.getBoundingClientRect();
+  const scale = pane.clientHeight > 0 ? box.height / pane.clientHeight : 1;
+  const inContent = (y: number) => (y - box.top) / scale + pane.scrollTop;
+  return scrollTopForHead(
+    inContent(head.getBoundingClientRect().top),
+    inContent(focused.getBoundingClientRect().bottom),
+    pane.scrollTop,
+    pane.clientHeight,
+  );
+}
+
 function settle(pane: HTMLElement): void {
+  const head = headScroll(pane);
+  if (head !== null) {
+    // The scroll's own end settles the edges again.
+    const reduced = document.documentElement.dataset.motion === 'reduced';
+    pane.scrollTo({ top: head, behavior: reduced ? 'auto' : 'smooth' });
+    return;
+  }
   const lines = textLines(pane);
   const wanted = clearScrollTop(lines, pane.scrollTop, pane.scrollHeight - pane.clientHeight);
   // Whole pixels, rounded away from the line the edge left, so that rounding cannot cut it again.
@@ -54,6 +80,8 @@ export function usePaneEdges(pane: RefObject<HTMLElement>, key: string): void {
     };
     element.addEventListener('scroll', soon, { passive: true });
     element.addEventListener('scrollend', now);
+    // A focus move that needs no scroll may still land on a group's first row under a hidden head.
+    element.addEventListener('focusin', soon);
     const resize = new ResizeObserver(now);
     for (const child of [element, ...element.children]) resize.observe(child);
     return () => {
@@ -61,6 +89,7 @@ export function usePaneEdges(pane: RefObject<HTMLElement>, key: string): void {
       resize.disconnect();
       element.removeEventListener('scroll', soon);
       element.removeEventListener('scrollend', now);
+      element.removeEventListener('focusin', soon);
     };
   }, [key]);
 }
