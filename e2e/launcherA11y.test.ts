@@ -15,6 +15,8 @@ const COUNTED_IMPACTS = new Set(['serious', 'critical']);
 /** Moderate rules counted as well: content outside landmarks, headings that skip a level. */
 const COUNTED_RULES = new Set(['region', 'heading-order']);
 
+const APP_WORD = /data-focus-id="apps-app-/;
+
 /**
  * Faults kept on purpose: where the launcher's spoken label is fixed and cannot hold every visible
  * word, the fixed label stays. Each names its rule, the controls it covers and why.
@@ -27,7 +29,7 @@ const KEPT: { rule: string; controls: RegExp; why: string }[] = [
   },
   {
     rule: 'label-content-name-mismatch',
-    controls: /data-focus-id="apps-app-/,
+    controls: APP_WORD,
     why: 'an app word is spoken "{label}, not installed, on Home"; its brand mark draws letters that axe reads as words',
   },
   {
@@ -36,6 +38,15 @@ const KEPT: { rule: string; controls: RegExp; why: string }[] = [
     why: 'a result is spoken "{title}, {detail}"; its kind and action words at the right are not part of it',
   },
 ];
+/** A control's words outside its brand art, and its spoken label. */
+const wordsBesideArt = (page: Page, selector: string) =>
+  page.evaluate((wanted) => {
+    const control = document.querySelector(wanted)!;
+    const copy = control.cloneNode(true) as Element;
+    for (const art of copy.querySelectorAll('[data-art]')) art.remove();
+    return { words: copy.textContent?.trim() ?? '', label: control.getAttribute('aria-label') ?? '' };
+  }, selector);
+
 const isKept = (finding: Finding) =>
   KEPT.some(({ rule, controls }) => finding.rule === rule && controls.test(finding.html));
 
@@ -191,6 +202,11 @@ for (const state of STATES) {
         contentType: 'application/json',
       });
       expect(findings.filter((finding) => !isKept(finding))).toEqual([]);
+      // A kept app word is kept for its brand mark alone: the rest of its words begin its label.
+      for (const finding of findings.filter((kept) => APP_WORD.test(kept.html))) {
+        const { words, label } = await wordsBesideArt(page, finding.node);
+        expect(label.startsWith(words), `"${label}" begins with "${words}"`).toBe(true);
+      }
     });
   }
 }
