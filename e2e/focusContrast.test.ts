@@ -4,6 +4,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { contrastRatio, formatRgb, paint, parseColor } from './support/contrast';
 import { focusAndSample, listControls, type FocusedControl } from './support/focusWalk';
+import { readStateMarks, type MarkKind, type StateMarks } from './support/stateMarks';
 import { byFocusId, expect, expectFocus, test } from './support/test';
 
 const THEMES = ['aurora', 'ember', 'mono'] as const;
@@ -378,6 +379,145 @@ for (const theme of THEMES)
     await page.screenshot({ path });
     await testInfo.attach(`Home plane focused, ${theme}`, { path, contentType: 'image/png' });
   });
+
+/**
+ * A control's chosen state (the current segment, the theme or style in use, a switch that is on) or a
+ * filled button: its fill, border or ring must stand out by 3:1 from the plate under it and, where
+ * there is an unchosen one beside it, from the same mark of that one (non-text contrast).
+ */
+interface StateRow {
+  name: string;
+  hash: string;
+  state?: Record<string, unknown>;
+  setup?: (page: Page) => Promise<void>;
+  chosen: string;
+  /** The unchosen look beside it; a filled button has none. */
+  unchosen?: string;
+}
+
+const segment = (row: string, current: boolean) =>
+  `[data-focus-id="${row}"] .choice-row-segment${current ? '.choice-row-segment--current' : ':not(.choice-row-segment--current)'}`;
+const pressedCard = (prefix: string, pressed: boolean) =>
+  `[data-focus-id^="${prefix}"][aria-pressed="${pressed}"]`;
+const focusOn = (focusId: string) => async (page: Page) => {
+  await byFocusId(page, focusId).focus();
+  await expectFocus(page, focusId);
+};
+
+const STATE_ROWS: StateRow[] = [
+  {
+    name: 'Choice row segments',
+    hash: '#/settings?section=display',
+    chosen: segment('set-motion', true),
+    unchosen: segment('set-motion', false),
+  },
+  {
+    name: 'Choice row segments on the focus plate',
+    hash: '#/settings?section=display',
+    setup: focusOn('set-motion'),
+    chosen: segment('set-motion', true),
+    unchosen: segment('set-motion', false),
+  },
+  {
+    name: 'Theme cards',
+    hash: '#/settings?section=personalize',
+    chosen: pressedCard('set-theme-', true),
+    unchosen: pressedCard('set-theme-', false),
+  },
+  {
+    name: 'Ambient cards',
+    hash: '#/settings?section=ambient',
+    chosen: pressedCard('set-ambient-', true),
+    unchosen: pressedCard('set-ambient-', false),
+  },
+  {
+    name: 'Onboarding theme frames',
+    hash: '#/onboarding?step=1',
+    state: NOT_ONBOARDED,
+    setup: focusOn('ob-theme-next'),
+    chosen: pressedCard('ob-theme-', true),
+    unchosen: pressedCard('ob-theme-', false),
+  },
+  {
+    name: 'Toggles',
+    hash: '#/settings?section=home',
+    state: { widgets: { enabled: ['clock'] } },
+    chosen: '[data-focus-id="set-widget-clock"] .kit-toggle__switch',
+    unchosen: '[data-focus-id="set-widget-weather"] .kit-toggle__switch',
+  },
+  {
+    name: 'Quick settings power buttons',
+    hash: '#/home',
+    setup: async (page) => {
+      await page.keyboard.press('q');
+      await expectFocus(page, 'qs-brightness');
+    },
+    chosen: '[data-focus-id="qs-shutoff"]',
+  },
+  {
+    name: 'Save in the name entry sheet',
+    hash: '#/settings',
+    setup: openFrom('set-name', DIALOG),
+    chosen: '.text-entry-key--save',
+  },
+  {
+    name: 'A primary button',
+    hash: '#/onboarding?step=1',
+    state: NOT_ONBOARDED,
+    chosen: '[data-focus-id="ob-theme-next"]',
+  },
+];
+
+const MARK_KINDS: MarkKind[] = ['fill', 'border', 'ring'];
+
+/** Each mark of the chosen look with its ratios to the plate and to the unchosen look's same mark. */
+function stateRatios(chosen: StateMarks, unchosen: StateMarks | null) {
+  const plateOf = (marks: StateMarks) => paint(null, marks.layers);
+  const markOf = (marks: StateMarks, kind: MarkKind) => {
+    const text = marks.marks[kind];
+    const colour = text ? parseColor(text) : null;
+    // A mark it does not paint shows the plate there.
+    return colour
+      ? paint(colour, [{ background: 'transparent', opacity: marks.opacity }, ...marks.layers])
+      : null;
+  };
+  const plate = plateOf(chosen);
+  return MARK_KINDS.flatMap((kind) => {
+    const mark = markOf(chosen, kind);
+    if (!mark) return [];
+    const other = unchosen ? (markOf(unchosen, kind) ?? plateOf(unchosen)) : null;
+    return [
+      {
+        kind,
+        toPlate: contrastRatio(mark, plate),
+        toUnchosen: other ? contrastRatio(mark, other) : Infinity,
+        text: `${kind} ${formatRgb(mark)} on ${formatRgb(plate)}${other ? ` beside ${formatRgb(other)}` : ''}`,
+      },
+    ];
+  });
+}
+
+for (const row of STATE_ROWS) {
+  for (const theme of THEMES) {
+    test(`${row.name}, ${theme}: the chosen look stands out by 3:1`, async ({ launcher }) => {
+      const page = await openSurface(launcher, { ...row, root: row.chosen }, theme);
+      const chosen = await readStateMarks(page, row.chosen);
+      const unchosen = row.unchosen ? await readStateMarks(page, row.unchosen) : null;
+      const ratios = stateRatios(chosen, unchosen);
+      const clear = ratios.some(
+        ({ toPlate, toUnchosen }) => toPlate >= MINIMUM_RATIO && toUnchosen >= MINIMUM_RATIO,
+      );
+      expect(
+        clear,
+        ratios
+          .map(
+            ({ text, toPlate, toUnchosen }) => `${text}: ${toPlate.toFixed(2)}:1, ${toUnchosen.toFixed(2)}:1`,
+          )
+          .join('; ') || 'no mark at all',
+      ).toBe(true);
+    });
+  }
+}
 
 test('the walk measures each ink against what lies under it, and leaves art alone', async ({ page }) => {
   // A white plate holding: a label on its own black track (readable), a white bar placed below its

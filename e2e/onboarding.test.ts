@@ -18,7 +18,7 @@ const saved = (page: Page) =>
 test.describe('the step a route opens', () => {
   for (const [step, title, focus] of [
     ['2', 'Make QV418 OS the home screen.', 'ob-home-set'],
-    ['9', 'That’s it.', 'ob-finish'],
+    ['9', "That's it.", 'ob-finish'],
     ['x', 'Hi, Ada.', 'ob-start'],
   ] as const) {
     test(`step ${step} opens “${title}”`, async ({ launcher, page }) => {
@@ -28,6 +28,43 @@ test.describe('the step a route opens', () => {
       await expect(page.locator('.onboarding__counter')).toHaveText(
         step === '2' ? '3 of 3' : step === '9' ? '' : '1 of 3',
       );
+    });
+  }
+});
+
+test.describe('every step says its texts exactly', () => {
+  for (const [step, title, body, buttons] of [
+    [
+      '0',
+      'Hi, Ada.',
+      "This is your projector's new home screen. If the four corner marks look soft or cut off, turn the focus wheel on the side first.",
+      ['Continue', 'Skip setup'],
+    ],
+    [
+      '1',
+      'Pick the light for this room.',
+      'Move across to try each one on the wall. Quick settings can change it later.',
+      ['Use Signal'],
+    ],
+    [
+      '2',
+      'Make QV418 OS the home screen.',
+      'Then the Home button on the remote brings you here. ScreenCast, keystone and HDMI keep working, and the original launcher stays installed.',
+      ['Set as home', 'Not now'],
+    ],
+    [
+      '3',
+      "That's it.",
+      'Menu on the remote opens brightness, volume, input and theme from anywhere. Home always comes back here.',
+      ['Go to Home'],
+    ],
+  ] as const) {
+    test(`step ${step}: “${title}”`, async ({ launcher, page }) => {
+      await launcher({ hash: `#/onboarding?step=${step}`, state: notOnboarded() });
+      await expect(heading(page)).toHaveText(title);
+      // Character by character: the text as written, its line breaks in the source folded to spaces.
+      expect(await page.locator('.onboarding__body').evaluate((body) => body.textContent)).toBe(body);
+      await expect(page.locator('.onboarding__content .kit-button')).toHaveText([...buttons]);
     });
   }
 });
@@ -94,7 +131,7 @@ test('already the home app: step 2 says so with a single Continue', async ({ lau
   await expect(page.locator('#root [data-focus-id^="ob-home-"]')).toHaveCount(1);
   await expectFocus(page, 'ob-home-next');
   await page.keyboard.press('Enter');
-  await expect(heading(page)).toHaveText('That’s it.');
+  await expect(heading(page)).toHaveText("That's it.");
   await expectFocus(page, 'ob-finish');
 });
 

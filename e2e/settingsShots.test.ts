@@ -1,5 +1,5 @@
-// Pictures of every Settings section (rail focused, then a control in the pane focused) and of its
-// sheets and dialogs, in all three themes, attached to the report.
+// Pictures of every Settings section (rail focused, then a control in the pane focused), of its
+// sheets and dialogs, and of quick settings, in all three themes, attached to the report.
 import type { Page, TestInfo } from '@playwright/test';
 import { byFocusId, expect, expectFocus, test } from './support/test';
 import { installNativeDouble } from './support/nativeDouble';
@@ -89,5 +89,22 @@ for (const theme of THEMES) {
     await byFocusId(page, 'settings-nav-display').focus();
     await byFocusId(page, 'set-motion').focus();
     await shoot('choice-focused');
+  });
+
+  test(`quick settings in the ${theme} theme`, async ({ launcher, page }, testInfo) => {
+    const shoot = shooter(page, testInfo, theme);
+    await launcher({ hash: '#/home', state: { settings: { theme } } });
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.hasAttribute('data-focus-id')))
+      .toBe(true);
+    await page.keyboard.press('q');
+    await expectFocus(page, 'qs-brightness');
+    await shoot('quick-settings');
+    // Down the shortcut rows to the power buttons, then across to Power on.
+    for (let press = 0; press < 7; press += 1) await page.keyboard.press('ArrowDown');
+    await expectFocus(page, 'qs-shutoff');
+    await page.keyboard.press('ArrowRight');
+    await expectFocus(page, 'qs-poweron');
+    await shoot('quick-settings-power-focused');
   });
 }

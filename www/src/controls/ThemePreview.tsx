@@ -22,18 +22,24 @@ export function ThemePreview({ themeId, width = THEME_PREVIEW_WIDTH }: { themeId
       style={{ width: `${width}px`, fontSize: `${width * EM_PER_WIDTH}px` }}
     >
       <span class="theme-preview-plane" style={{ background: theme.signal, color: theme.signalInk }}>
-        <span class="theme-preview-time">{time}</span>
+        <span class="theme-preview-time" data-painted-text={time} />
       </span>
       <span class="theme-preview-apps">
         {PREVIEW_APPS.map((name, index) =>
           index === 0 ? (
-            <span key={name} class="theme-preview-app" style={{ background: theme.lamp, color: '#000' }}>
-              {name}
-            </span>
+            <span
+              key={name}
+              class="theme-preview-app"
+              style={{ background: theme.lamp, color: '#000' }}
+              data-painted-text={name}
+            />
           ) : (
-            <span key={name} class="theme-preview-app" style={{ color: theme.lamp3 }}>
-              {name}
-            </span>
+            <span
+              key={name}
+              class="theme-preview-app"
+              style={{ color: theme.lamp3 }}
+              data-painted-text={name}
+            />
           ),
         )}
       </span>

@@ -25,6 +25,11 @@ describe('screensaverIdleMs', () => {
     ['the onboarding route', { routeId: 'onboarding' }, null],
     ['the ambient route', { routeId: 'ambient' }, null],
     ['a hold', { held: true }, null],
+    // Past the timer ceiling a browser fires at once, and the re-checks would spin for ever.
+    ['35,792 minutes, just past the timer ceiling', { minutes: 35_792 }, 2 ** 31 - 1],
+    ['a huge number of minutes', { minutes: 1e12 }, 2 ** 31 - 1],
+    ['infinite minutes', { minutes: Infinity }, 2 ** 31 - 1],
+    ['35,791 minutes, under the ceiling', { minutes: 35_791 }, 35_791 * 60_000],
   ])('%s', (_name, change, expected) => {
     expect(screensaverIdleMs({ ...onHome, ...change })).toBe(expected);
   });

@@ -6,6 +6,8 @@ export const SCREENSAVER_SUPPRESSED: readonly RouteId[] = ['ambient', 'onboardin
 /** Margin added to a re-check, so that it lands just after the idle time has run out. */
 export const RECHECK_MARGIN_MS = 50;
 const MINUTE_MS = 60_000;
+/** The longest delay a browser timer holds; a longer one overflows and fires at once. */
+export const MAX_TIMER_MS = 2 ** 31 - 1;
 
 export interface ScreensaverInputs {
   minutes: number;
@@ -20,11 +22,14 @@ export function isScreensaverSuppressed(routeId: RouteId): boolean {
   return SCREENSAVER_SUPPRESSED.includes(routeId);
 }
 
-/** The idle time in ms after which ambient mode opens, or null when no timer runs. */
+/**
+ * The idle time in ms after which ambient mode opens, or null when no timer runs. A stored or
+ * restored number of minutes too large for a timer is held at the longest one (about 24 days).
+ */
 export function screensaverIdleMs(inputs: ScreensaverInputs): number | null {
   if (!(inputs.minutes > 0) || !inputs.pageActive || !inputs.onboarded || inputs.held) return null;
   if (isScreensaverSuppressed(inputs.routeId)) return null;
-  return inputs.minutes * MINUTE_MS;
+  return Math.min(inputs.minutes * MINUTE_MS, MAX_TIMER_MS);
 }
 
 /** Time left before ambient mode, counted from the later of the last input and the timer's start. */

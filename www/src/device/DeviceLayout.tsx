@@ -111,9 +111,17 @@ export function DeviceColumn({ label, title, hint, status = null, children }: De
   );
 }
 
-export const DeviceSectionHead = ({ children }: { children?: ComponentChildren }) => (
-  <h3 class="device-section-head">{children}</h3>
-);
+/** A head inside a column: a level below the column's title, or level 2 in a column without one. */
+export const DeviceSectionHead = ({
+  children,
+  level = 3,
+}: {
+  children?: ComponentChildren;
+  level?: 2 | 3;
+}) => {
+  const Heading = level === 2 ? 'h2' : 'h3';
+  return <Heading class="device-section-head">{children}</Heading>;
+};
 
 export const DeviceQuiet = ({ children }: { children?: ComponentChildren }) => (
   <p class="device-quiet">{children}</p>

@@ -111,7 +111,7 @@ export function StorageScreen({ params }: ScreenProps) {
             role="group"
             aria-label={STORAGE_TEXTS.listLabel}
           >
-            {apps.length > 0 && <DeviceSectionHead>{STORAGE_TEXTS.appsHead}</DeviceSectionHead>}
+            {apps.length > 0 && <DeviceSectionHead level={2}>{STORAGE_TEXTS.appsHead}</DeviceSectionHead>}
             {apps.map((app, index) => (
               <ListRow
                 key={app.pkg}
@@ -124,7 +124,7 @@ export function StorageScreen({ params }: ScreenProps) {
                 onSelect={() => setDetails({ pkg: app.pkg, label: app.label })}
               />
             ))}
-            {drives.length > 0 && <DeviceSectionHead>{STORAGE_TEXTS.drivesHead}</DeviceSectionHead>}
+            {drives.length > 0 && <DeviceSectionHead level={2}>{STORAGE_TEXTS.drivesHead}</DeviceSectionHead>}
             {drives.map((drive, index) => (
               <ListRow
                 key={drive.id}

@@ -16,6 +16,7 @@ import { pressRemoteKey } from '../core/keyMap';
 import type { TextEntries } from '../core/textEntries';
 import { typeText as typeSearchText } from '../search/searchQuery';
 import { buildStateDocument, focusedLabel } from './stateDocument';
+import { currentFocus, focusRoot, restoreRouteFocus } from '../focus/engine';
 
 export const PUBLISH_DELAY_MS = 250;
 /** A focus change is published once the wall has drawn it, and at most once in this many ms. */
@@ -75,6 +76,8 @@ export interface RemoteLinkDeps {
   pressKey?: (key: RemoteKey) => void;
   /** The focused control's spoken label. */
   readFocusLabel?: () => string;
+  /** Once the screen has drawn a replaced layout, gives its first focus back if the focused control went. */
+  regainFocus?: () => Promise<void>;
   now?: () => number;
 }
 
@@ -91,6 +94,18 @@ interface Cache<T> {
   at: number | null;
 }
 
+/** On the next frame, the route's first focus when the focused control has left the page. */
+function regainRouteFocus(routeId: () => string): Promise<void> {
+  if (typeof requestAnimationFrame === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      const screen = focusRoot().querySelector<HTMLElement>('[data-route]');
+      if (!currentFocus() && screen) restoreRouteFocus(routeId(), screen);
+      resolve();
+    });
+  });
+}
+
 export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
   const { store, overlays, bridge, textEntries } = deps;
   const now = deps.now ?? Date.now;
@@ -98,6 +113,7 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
   const readFocusLabel =
     deps.readFocusLabel ??
     (() => (typeof document === 'undefined' ? '' : focusedLabel(document.activeElement)));
+  const regainFocus = deps.regainFocus ?? (() => regainRouteFocus(() => store.getState().route.id));
   const status: Cache<DeviceStatus> = { value: null, at: null };
   const apps: Cache<InstalledApp[]> = { value: null, at: null };
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -276,11 +292,13 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
       }
       case 'getState':
         return true;
+      // Either may take away the focused favourite; the phone's focus line must not go empty.
       case 'restoreLayout':
         layouts.restore(command.layout);
+        await regainFocus();
         return true;
       case 'undoRestore':
-        layouts.undo();
+        if (layouts.undo()) await regainFocus();
         return true;
       case 'key':
         pressKey(command.key);

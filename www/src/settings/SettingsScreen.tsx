@@ -10,6 +10,7 @@ import { FocusZone } from '../focus/FocusZone';
 import { ListRow } from '../focus/ListRow';
 import { isSectionId, useSectionStore, type SectionId } from './sectionStore';
 import { SECTIONS, type OpenSection } from './sections/sectionTable';
+import { usePaneEdges } from './usePaneEdges';
 import './SettingsScreen.css';
 
 /** Stage pixels kept between the focused control and the pane's edge when it scrolls. */
@@ -45,6 +46,7 @@ export function SettingsScreen({ params }: ScreenProps) {
   const rail = useRef<HTMLElement>(null);
   const pane = useRef<HTMLElement>(null);
   const pending = useRef<(() => void) | null>(null);
+  usePaneEdges(pane, section);
 
   const focusRailItem = useCallback((id: SectionId) => {
     return focusElement(rail.current?.querySelector(byFocusId(railItemId(id))));

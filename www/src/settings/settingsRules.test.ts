@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   motionHint,
+  perfDescription,
   moveFavorite,
   networkView,
   overscanForPosition,
@@ -76,6 +77,17 @@ describe('captions and hints', () => {
     ['auto', false, 'Running in Rich mode'],
   ])('tier %s, reduced %s', (tier, reduced, hint) => {
     expect(motionHint(tier, reduced)).toBe(hint);
+  });
+
+  it.each([
+    ['auto', 'Picks what this projector runs best'],
+    ['low', 'Fastest. Ambient scenes run lighter'],
+    ['high', 'Fuller ambient scenes. Needs more power'],
+    ['constructor', 'Picks what this projector runs best'],
+    ['toString', 'Picks what this projector runs best'],
+    ['fast', 'Picks what this projector runs best'],
+  ])('the Performance row describes %s as %s', (perf, description) => {
+    expect(perfDescription(perf)).toBe(description);
   });
 
   it.each([

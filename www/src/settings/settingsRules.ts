@@ -69,11 +69,15 @@ export function screenCaption(info: Partial<SystemInfo> | null | undefined): str
 export const motionHint = (perfTier: string, reducedMotion: boolean): string =>
   `Running in ${perfTier === 'low' ? 'Light' : 'Rich'} mode${reducedMotion ? ', motion reduced' : ''}`;
 
-export const PERF_DESCRIPTIONS: Record<string, string> = {
+const PERF_DESCRIPTIONS: Record<string, string> = {
   auto: 'Picks what this projector runs best',
   low: 'Fastest. Ambient scenes run lighter',
   high: 'Fuller ambient scenes. Needs more power',
 };
+
+/** The Performance row's description of a stored value; one that is not a choice reads as `auto`. */
+export const perfDescription = (perf: string): string =>
+  Object.hasOwn(PERF_DESCRIPTIONS, perf) ? PERF_DESCRIPTIONS[perf]! : PERF_DESCRIPTIONS.auto!;
 
 // ---- Home ----
 

@@ -80,7 +80,7 @@ function Welcome({ onContinue, onSkip }: { onContinue: () => void; onSkip: () =>
     <>
       <h1 class="onboarding__heading">Hi, {name}.</h1>
       <p class="onboarding__body">
-        This is your projector’s new home screen. If the four corner marks look soft or cut off, turn the
+        This is your projector's new home screen. If the four corner marks look soft or cut off, turn the
         focus wheel on the side first.
       </p>
       <FocusZone id="ob-welcome-actions" class="onboarding__actions">
@@ -184,7 +184,7 @@ function HomeStep({ home, onContinue }: { home: DefaultHomeState; onContinue: ()
 function Finish({ onFinish }: { onFinish: () => void }) {
   return (
     <>
-      <h1 class="onboarding__heading">That’s it.</h1>
+      <h1 class="onboarding__heading">That's it.</h1>
       <p class="onboarding__body">
         Menu on the remote opens brightness, volume, input and theme from anywhere. Home always comes back
         here.

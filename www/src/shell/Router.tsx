@@ -62,7 +62,7 @@ function ScreenContainer({ route }: { route: Route }) {
 
   const View = screen;
   return (
-    <div ref={container} class="screen" data-route={route.id}>
+    <div ref={container} class="screen" data-route={route.id} role="main">
       {View && <View params={route.params} />}
     </div>
   );

@@ -1,6 +1,7 @@
 import { useEffect } from 'preact/hooks';
 import { useKernel } from '../core/kernel';
 import {
+  MAX_TIMER_MS,
   RECHECK_MARGIN_MS,
   isScreensaverSuppressed,
   remainingIdleMs,
@@ -25,7 +26,7 @@ export function ScreensaverTimer(): null {
       const state = store.getState();
       const remaining = remainingIdleMs(state.lastInputAt, startedAt, idleMs, Date.now());
       if (remaining > 0) {
-        timer = setTimeout(check, remaining + RECHECK_MARGIN_MS);
+        timer = setTimeout(check, Math.min(remaining + RECHECK_MARGIN_MS, MAX_TIMER_MS));
         return;
       }
       // A plain navigation, so that Back from ambient returns to this screen.

@@ -294,6 +294,15 @@ describe('sample weather', () => {
     expect(sampleWeather('')).toEqual(sampleWeather('new york'));
   });
 
+  it.each(['constructor', '__proto__'])(
+    'picks hashed weather for %s, a name the prototype also has',
+    (place) => {
+      const { code, tempC, highC, lowC } = sampleWeather(place);
+      expect([code, tempC, highC, lowC].every(Number.isFinite)).toBe(true);
+      expect(tempC).toBe(4 + (fnv1a(place.toLowerCase()) % 19));
+    },
+  );
+
   it('picks weather for other places from the FNV-1a hash of the lower-case name', () => {
     expect(fnv1a('berlin')).toBe(0x41322f71);
     expect(sampleWeather('Berlin')).toEqual({ code: 61, tempC: 10, highC: 15, lowC: 5 });

@@ -294,8 +294,8 @@ export function fnv1a(text: string): number {
 /** The preview's weather: a fixed row for the sample places, else a stable pick from the place's hash. */
 export function sampleWeather(place: string): WeatherData {
   const key = (place.trim() || DEFAULT_WEATHER_PLACE).toLowerCase();
-  const row = SAMPLE_WEATHER[key];
-  if (row) return { ...row };
+  // Own rows only: a place such as "constructor" must not find the prototype's.
+  if (Object.hasOwn(SAMPLE_WEATHER, key)) return { ...SAMPLE_WEATHER[key]! };
   const hash = fnv1a(key);
   const tempC = 4 + (hash % 19);
   const spread = 2 + ((hash >>> 8) % 4);

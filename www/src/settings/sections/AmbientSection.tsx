@@ -49,13 +49,13 @@ function StyleArt({ id }: { id: Settings['ambientStyle'] }) {
     return (
       <span class="set-style-art set-style-art--aurora" aria-hidden="true">
         <span class="set-style-beam" />
-        <span class="set-style-corner-time">{time}</span>
+        <span class="set-style-corner-time" data-painted-text={time} />
       </span>
     );
   return (
     <span class="set-style-art set-style-art--clock" aria-hidden="true">
-      <span class="set-style-time">{time}</span>
-      {meridiem && <span class="set-style-meridiem">{meridiem}</span>}
+      <span class="set-style-time" data-painted-text={time} />
+      {meridiem && <span class="set-style-meridiem" data-painted-text={meridiem} />}
     </span>
   );
 }

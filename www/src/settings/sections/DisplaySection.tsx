@@ -17,7 +17,7 @@ import {
   overscanForPosition,
   overscanPosition,
   overscanText,
-  PERF_DESCRIPTIONS,
+  perfDescription,
   screenCaption,
 } from '../settingsRules';
 import './sections.css';
@@ -152,7 +152,7 @@ export function DisplaySection() {
           focusId="set-perf"
           icon={Gauge}
           label="Performance"
-          description={PERF_DESCRIPTIONS[settings.perf] ?? PERF_DESCRIPTIONS.auto}
+          description={perfDescription(settings.perf)}
           options={PERF_OPTIONS}
           value={settings.perf}
           onChange={(value) => set('perf', value)}

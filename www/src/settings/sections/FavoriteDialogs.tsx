@@ -140,7 +140,6 @@ export function AddToHomeDialog({ onClose }: { onClose: () => void }) {
                 focusId={`set-add-${app.id}`}
                 focusStyle="ring"
                 autoFocus={index === 0}
-                aria-label={app.label}
                 class="set-add-tile"
                 onSelect={() => {
                   focusAfterAdd.current = index;

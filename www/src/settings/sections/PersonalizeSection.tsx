@@ -40,7 +40,6 @@ export function PersonalizeSection() {
                 focusId={`set-theme-${theme.id}`}
                 focusStyle="ring"
                 aria-pressed={inUse ? 'true' : 'false'}
-                aria-label={theme.name}
                 class="set-card"
                 onSelect={() => {
                   if (inUse) return;
@@ -49,8 +48,10 @@ export function PersonalizeSection() {
                 }}
               >
                 <ThemePreview themeId={theme.id} width={CARD_PREVIEW_WIDTH} />
+                {/* The card is named by these words: a space keeps them two in the spoken name. */}
                 <span class="set-card-name">
                   {theme.name}
+                  {inUse && ' '}
                   {inUse && <span class="set-card-in-use">In use</span>}
                 </span>
               </Focusable>
