@@ -225,6 +225,10 @@ export function linkToHost(
       postSnapshot();
       env.post({ kind: 'ready' });
     },
+    remotePutThumbnail(id, jpegBase64) {
+      env.post({ kind: 'thumbnail', id, jpegBase64 });
+      return true;
+    },
     powerShutOff: () => reportPower('powerOff', shell.powerShutOff()),
     powerWake: () => reportPower('powerOn', shell.powerWake()),
     powerRequestWrite() {

@@ -279,6 +279,12 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
       case 'eraseText':
         textEntries.top()?.erase();
         return false;
+      // Taken by the sleep timer and the photo album once they are wired in.
+      case 'setSleepTimer':
+      case 'addAmbientPhoto':
+      case 'removeAmbientPhoto':
+      case 'clearAmbientPhotos':
+        return false;
       default: {
         const unhandled: never = command;
         return unhandled;
