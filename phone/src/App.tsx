@@ -8,15 +8,9 @@ import { HomeTab } from './HomeTab';
 import { LookTab } from './LookTab';
 import { PushTab } from './PushTab';
 import { RemoteTab } from './RemoteTab';
-import type { RemotePad } from './pad';
 import { PHOTO_ACCEPT } from './pushView';
 import { TABS, type PageState } from './state';
-
-export interface ViewProps {
-  state: PageState;
-  now: number;
-  pad: RemotePad;
-}
+import type { ViewProps } from './viewProps';
 
 const KEY_META = 'The address is logged by the projector: adb logcat -s Qv418OS';
 

@@ -1,5 +1,5 @@
 // The Apps tab: every app on the projector, TV apps first, with a search.
-import type { ViewProps } from './App';
+import type { ViewProps } from './viewProps';
 import { Row, TabHead } from './controls';
 import { appList, appsCountLine, filterApps, sortApps } from './derive';
 import type { PageState } from './state';

@@ -1,5 +1,5 @@
 // The Home tab: favourite apps, scenes and power (Power first while the projector is asleep).
-import type { ViewProps } from './App';
+import type { ViewProps } from './viewProps';
 import { Row, Section } from './controls';
 import { favoriteRows, homeSections, powerOnMeta, sceneRows, shutOffMeta, type HomeSection } from './derive';
 import { SleepTimer } from './SleepTimer';

@@ -1,5 +1,5 @@
 // The Look tab: the wall's light, ambient mode, the ambient album, the connection and the backup.
-import type { ViewProps } from './App';
+import type { ViewProps } from './viewProps';
 import { AmbientAlbum } from './AmbientAlbum';
 import { BackupSection } from './BackupSection';
 import { Section, TabHead } from './controls';

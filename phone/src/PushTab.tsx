@@ -1,5 +1,5 @@
 // The Push tab: words, a photo or a link for the wall.
-import type { ViewProps } from './App';
+import type { ViewProps } from './viewProps';
 import { Row, Section, TabHead } from './controls';
 import { canAddAmbient } from './ambientPhotos';
 import { LINK_EXAMPLE, MAX_ANNOUNCE_LENGTH, photoBox, pushControls } from './pushView';

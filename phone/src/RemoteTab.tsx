@@ -1,7 +1,7 @@
 // The Remote tab: a D-pad with OK, Back and Menu, the text row of the wall's open text entry, and
 // the volume and brightness sliders. What it does lives in `pad.ts`.
 import type { RemoteKey } from '../../protocol/remote';
-import type { ViewProps } from './App';
+import type { ViewProps } from './viewProps';
 import { Section, TabHead } from './controls';
 
 const chevron = (path: string) => (

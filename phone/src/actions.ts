@@ -9,7 +9,7 @@ import type { PageContext } from './pageContext';
 import { isThemeId } from '../../protocol/themes';
 import { LINK_EXAMPLE, MAX_ANNOUNCE_LENGTH } from './pushView';
 import { addAmbientPhoto, clearAmbientPhotos, removeAmbientPhoto, setSleepTimer } from './albumActions';
-import type { PendingKind } from './state';
+import { answered, withBusy } from './busy';
 
 const OPENING_META_MS = 1600;
 const KEY_REFRESH_MS = 280;
@@ -27,22 +27,6 @@ const SCENE_TOASTS: Record<string, string> = {
   settings: 'Settings is on the wall',
   ambient: 'Ambient mode on',
 };
-
-/** Runs `work` under a busy key; nothing happens while that key is busy. */
-export async function withBusy(ctx: PageContext, key: string, work: () => Promise<void>): Promise<void> {
-  if (ctx.state.busy.has(key)) return;
-  ctx.state.busy.add(key);
-  try {
-    await work();
-  } finally {
-    ctx.state.busy.delete(key);
-  }
-}
-
-/** A pending change whose command was accepted: the next state says what the wall does. */
-export function answered(ctx: PageContext, kind: PendingKind): void {
-  ctx.state.answered.add(kind);
-}
 
 export async function runAction(ctx: PageContext, action: string, control: HTMLElement): Promise<void> {
   switch (action) {

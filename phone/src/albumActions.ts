@@ -2,7 +2,7 @@
 // what the launcher says about the album afterwards (the oldest went first, storage is full).
 import { AMBIENT_PHOTO_TEXTS, SLEEP_TIMER_MINUTES, type SleepTimerMinutes } from '../../protocol/remote';
 import { ambientAlbum, noticeText } from './ambientPhotos';
-import { answered, withBusy } from './actions';
+import { answered, withBusy } from './busy';
 import type { PageContext } from './pageContext';
 import { uploadOutcome } from './photo';
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyStateLoad, createPageState, readToken, type PageState } from './state';
 
-
 function reply(data: unknown, status = 200) {
   return { status, ok: status >= 200 && status < 300, data };
 }
