@@ -11,6 +11,7 @@ describe('readHostConfig', () => {
       launcherPort: 8788,
       bind: null,
       token: 'made-up-token',
+      stateStream: true,
     });
   });
 
@@ -23,6 +24,8 @@ describe('readHostConfig', () => {
     [{ QV418_BIND: '127.0.0.1' }, { bind: '127.0.0.1' }],
     [{ QV418_BIND: '[::1]' }, { bind: '::1' }],
     [{ QV418_TOKEN: 'My_fixed-Token9' }, { token: 'My_fixed-Token9' }],
+    [{ QV418_STATE_STREAM: 'off' }, { stateStream: false }],
+    [{ QV418_STATE_STREAM: 'on' }, { stateStream: true }],
   ])('reads %j', (env, expected) => {
     expect(readHostConfig(env, made)).toMatchObject(expected);
   });

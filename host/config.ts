@@ -16,6 +16,8 @@ export interface HostConfig {
   token: string;
   /** The build folder holding `www/` and `phone/`. */
   dist: string;
+  /** Whether the phone side pushes its state; `QV418_STATE_STREAM=off` turns it off. */
+  stateStream: boolean;
 }
 
 export class ConfigError extends Error {}
@@ -47,5 +49,6 @@ export function readHostConfig(env: NodeJS.ProcessEnv, makeToken = createToken):
     bind: address,
     token: fixedToken ? fixedToken : makeToken(),
     dist: env.QV418_DIST ? resolve(env.QV418_DIST) : resolve(repoRoot, 'dist'),
+    stateStream: !['off', '0', 'false', 'no'].includes((env.QV418_STATE_STREAM ?? '').trim().toLowerCase()),
   };
 }

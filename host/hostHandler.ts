@@ -1,4 +1,3 @@
-import { readFile } from 'node:fs/promises';
 import type { RequestListener } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
@@ -7,7 +6,8 @@ import type { RemoteInfo } from '../protocol/shell';
 import { createLauncherChannel, type ChannelTimings, type LauncherChannel } from './channel';
 import { createLauncherHandler } from './launcherSide';
 import { listPageUrls, listPhoneAddresses, type Interfaces } from './pageAddresses';
-import { createPhoneHandler } from './phoneSide';
+import { buildStateResponse, createPhoneHandler } from './phoneSide';
+import { createStateStream, type StateStreamOptions } from './stateStream';
 import { createWallStore, type WallStore } from './walls';
 
 export interface HostDeps extends ChannelTimings {
@@ -20,6 +20,10 @@ export interface HostDeps extends ChannelTimings {
   launcherPort: () => number;
   interfaces?: () => Interfaces;
   maxWallImages?: number;
+  /** Whether the phone side pushes its state (`/api/state/stream`); on unless false. */
+  stateStream?: boolean;
+  /** Tuning of the state stream, for tests. */
+  stateStreamOptions?: Omit<StateStreamOptions, 'body'>;
 }
 
 export interface HostHandler {
@@ -28,14 +32,41 @@ export interface HostHandler {
   channel: LauncherChannel;
   walls: WallStore;
   remoteInfo(): RemoteInfo;
+  /** Ends the launcher's and the phones' streams. */
+  close(): void;
+}
+
+/** The channel, telling `onChange` of every post it takes and every page that connects or goes. */
+function watchChannel(channel: LauncherChannel, onChange: () => void): LauncherChannel {
+  return {
+    ...channel,
+    receive(post) {
+      const taken = channel.receive(post);
+      if (taken) onChange();
+      return taken;
+    },
+    openStream(res, id) {
+      channel.openStream(res, id);
+      onChange();
+      res.on('close', onChange);
+    },
+  };
 }
 
 /** Both sides of the host as request handlers, separate from any listening socket. */
 export function createHostHandler(deps: HostDeps): HostHandler {
   const interfaces = deps.interfaces ?? networkInterfaces;
-  const channel = createLauncherChannel(deps);
-  const walls = createWallStore(deps.maxWallImages);
   const addresses = () => listPhoneAddresses(deps.bind, interfaces());
+  const launcherChannel = createLauncherChannel(deps);
+  const stateStream =
+    deps.stateStream === false
+      ? null
+      : createStateStream({
+          ...deps.stateStreamOptions,
+          body: () => JSON.stringify(buildStateResponse(launcherChannel, addresses)),
+        });
+  const channel = stateStream ? watchChannel(launcherChannel, stateStream.changed) : launcherChannel;
+  const walls = createWallStore(deps.maxWallImages);
   const remoteInfo = (): RemoteInfo => {
     const list = addresses();
     return {
@@ -46,13 +77,13 @@ export function createHostHandler(deps: HostDeps): HostHandler {
       addresses: list,
     };
   };
-  const phonePageFile = join(deps.dist, 'phone', 'index.html');
   const phone = createPhoneHandler({
     token: deps.token,
     channel,
     walls,
     addresses,
-    phonePage: () => readFile(phonePageFile).catch(() => null),
+    phoneDir: join(deps.dist, 'phone'),
+    stateStream,
   });
   const launcher = createLauncherHandler({
     channel,
@@ -60,5 +91,9 @@ export function createHostHandler(deps: HostDeps): HostHandler {
     port: deps.launcherPort,
     info: (): HostPageInfo => ({ remoteInfo: remoteInfo() }),
   });
-  return { phone, launcher, channel, walls, remoteInfo };
+  const close = () => {
+    stateStream?.close();
+    channel.close();
+  };
+  return { phone, launcher, channel, walls, remoteInfo, close };
 }

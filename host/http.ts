@@ -1,5 +1,7 @@
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readJson } from '../protocol/json';
+import { acceptedCodings, type ContentCoding } from './encoding';
 
 /** A failure that has its own status and JSON `error` text. */
 export class HttpError extends Error {
@@ -17,7 +19,13 @@ const BASE_HEADERS = {
   'Referrer-Policy': 'no-referrer',
 };
 
-export function sendJson(res: ServerResponse, status: number, body: unknown, close = false): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  close = false,
+  type = 'application/json; charset=utf-8',
+): void {
   if (res.headersSent) {
     res.destroy();
     return;
@@ -25,7 +33,7 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, clo
   const text = JSON.stringify(body);
   res.writeHead(status, {
     ...BASE_HEADERS,
-    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Type': type,
     'Content-Length': Buffer.byteLength(text),
     ...(close ? { Connection: 'close' } : {}),
   });
@@ -49,6 +57,51 @@ export function sendBytes(
     ...extra,
   });
   res.end(bytes);
+}
+
+/** The file name suffix of each pre-compressed coding, written beside the file at build time. */
+export const CODING_SUFFIX: Record<Exclude<ContentCoding, 'identity'>, string> = { br: '.br', gzip: '.gz' };
+
+const modifiedAt = (path: string) =>
+  stat(path).then(
+    (info) => (info.isFile() ? info.mtimeMs : null),
+    () => null,
+  );
+
+/**
+ * A built file in the best coding the request takes, from the `.br`/`.gz` beside it; a compressed
+ * copy older than the file (left from an earlier build) is never served. Null when the file is missing.
+ */
+export async function readEncodedFile(
+  path: string,
+  acceptEncoding: string | undefined,
+): Promise<{ bytes: Buffer; coding: ContentCoding } | null> {
+  const builtAt = await modifiedAt(path);
+  if (builtAt === null) return null;
+  for (const coding of acceptedCodings(acceptEncoding)) {
+    if (coding === 'identity') break;
+    const copy = path + CODING_SUFFIX[coding];
+    const copiedAt = await modifiedAt(copy);
+    if (copiedAt === null || copiedAt < builtAt) continue;
+    const bytes = await readFile(copy).catch(() => null);
+    if (bytes) return { bytes, coding };
+  }
+  const bytes = await readFile(path).catch(() => null);
+  return bytes ? { bytes, coding: 'identity' } : null;
+}
+
+/** Sends a file read by `readEncodedFile`, saying its coding and that the answer depends on it. */
+export function sendEncoded(
+  res: ServerResponse,
+  type: string,
+  file: { bytes: Buffer; coding: ContentCoding },
+  extra: Record<string, string> = {},
+) {
+  sendBytes(res, type, file.bytes, {
+    Vary: 'Accept-Encoding',
+    ...(file.coding === 'identity' ? {} : { 'Content-Encoding': file.coding }),
+    ...extra,
+  });
 }
 
 /**

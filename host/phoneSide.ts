@@ -1,4 +1,6 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import {
   API_ERRORS,
   API_PATHS,
@@ -11,7 +13,18 @@ import {
 } from '../protocol/remote';
 import type { PowerResult, RemoteAddress } from '../protocol/shell';
 import type { LauncherChannel, PowerCommand } from './channel';
-import { HttpError, parseJson, readBody, sendBytes, sendFailure, sendJson } from './http';
+import {
+  HttpError,
+  parseJson,
+  readBody,
+  readEncodedFile,
+  sendBytes,
+  sendEncoded,
+  sendFailure,
+  sendJson,
+} from './http';
+import { PHONE_ICONS, phoneManifest } from './manifest';
+import type { StateStream } from './stateStream';
 import { bearerToken, tokenMatches } from './token';
 import { checkCommand, wallIdOfUrl } from '../protocol/commands';
 import { MAX_LAYOUT_BYTES } from '../protocol/layout';
@@ -28,9 +41,37 @@ export interface PhoneSideDeps {
   channel: LauncherChannel;
   walls: WallStore;
   addresses: () => RemoteAddress[];
-  /** The built phone page, or null when it is not built. */
-  phonePage: () => Promise<Buffer | null>;
+  /** The phone page's build folder (its `index.html`, the compressed copies beside it, the icons). */
+  phoneDir: string;
+  /** The pushed state, or null when the host runs without it (the endpoint is then unknown). */
+  stateStream: StateStream | null;
 }
+
+/**
+ * The phone page runs only what it carries itself: inline script and style, its embedded fonts and
+ * images, its own photo previews (blob:), requests to its own origin; no frames, forms or base URL.
+ */
+export const PHONE_PAGE_POLICY = [
+  "default-src 'none'",
+  "script-src 'self' 'unsafe-inline'",
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self' data:",
+  "img-src 'self' data: blob:",
+  "connect-src 'self'",
+  "manifest-src 'self'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** Every phone-side answer: never framed, never sniffed, no referrer onwards. */
+const PHONE_HEADERS = {
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+const ICON_FILES = new Map(PHONE_ICONS.map((icon) => [`/${icon.file}`, icon.file]));
 
 interface Reply {
   status: number;
@@ -49,6 +90,25 @@ function uploadType(header: string | undefined): UploadType | null {
   return (UPLOAD_TYPES as readonly string[]).includes(type) ? (type as UploadType) : null;
 }
 
+/** The `GET /api/state` reply: what the launcher last posted, and the host's addresses. */
+export function buildStateResponse(
+  channel: LauncherChannel,
+  addresses: () => RemoteAddress[],
+): StateResponse {
+  const snapshot = channel.snapshot();
+  const power = snapshot?.power;
+  return {
+    ok: true,
+    running: true,
+    launcher: channel.document() as StateResponse['launcher'],
+    apps: snapshot?.apps ?? [],
+    addresses: addresses(),
+    device: snapshot?.device ?? null,
+    foreground: channel.isForeground(),
+    power: power ? { state: power.state, canShutOff: power.canShutOff === true } : null,
+  };
+}
+
 export function createPhoneHandler(deps: PhoneSideDeps): RequestListener {
   const { channel, walls } = deps;
 
@@ -65,21 +125,6 @@ export function createPhoneHandler(deps: PhoneSideDeps): RequestListener {
       return { status: 200, body: powerReply(type, power) };
     }
     return { status: 200, body: { ok: true } };
-  }
-
-  function state(): StateResponse {
-    const snapshot = channel.snapshot();
-    const power = snapshot?.power;
-    return {
-      ok: true,
-      running: true,
-      launcher: channel.document() as StateResponse['launcher'],
-      apps: snapshot?.apps ?? [],
-      addresses: deps.addresses(),
-      device: snapshot?.device ?? null,
-      foreground: channel.isForeground(),
-      power: power ? { state: power.state, canShutOff: power.canShutOff === true } : null,
-    };
   }
 
   async function command(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -124,9 +169,24 @@ export function createPhoneHandler(deps: PhoneSideDeps): RequestListener {
 
     if (path === '/') {
       only('GET');
-      const page = await deps.phonePage();
+      const page = await readEncodedFile(join(deps.phoneDir, 'index.html'), req.headers['accept-encoding']);
       if (!page) throw new HttpError(503, 'phone page not built');
-      sendBytes(res, 'text/html; charset=utf-8', page);
+      sendEncoded(res, 'text/html; charset=utf-8', page, { 'Content-Security-Policy': PHONE_PAGE_POLICY });
+      return;
+    }
+    if (path === API_PATHS.manifest) {
+      only('GET');
+      const given = url.searchParams.get('t');
+      const manifest = phoneManifest(tokenMatches(given, deps.token) ? given : null);
+      sendJson(res, 200, manifest, false, 'application/manifest+json; charset=utf-8');
+      return;
+    }
+    const icon = ICON_FILES.get(path);
+    if (icon !== undefined) {
+      only('GET');
+      const bytes = await readFile(join(deps.phoneDir, icon)).catch(() => null);
+      if (!bytes) throw new HttpError(404, 'not found');
+      sendBytes(res, 'image/png', bytes);
       return;
     }
     if (!path.startsWith('/api/')) throw new HttpError(404, 'not found');
@@ -144,7 +204,10 @@ export function createPhoneHandler(deps: PhoneSideDeps): RequestListener {
       wall(wallId, res);
     } else if (path === API_PATHS.state) {
       only('GET');
-      sendJson(res, 200, state());
+      sendJson(res, 200, buildStateResponse(channel, deps.addresses));
+    } else if (path === API_PATHS.stateStream && deps.stateStream) {
+      only('GET');
+      if (!deps.stateStream.open(res)) throw new HttpError(429, 'too many streams');
     } else if (path === API_PATHS.command) {
       only('POST');
       await command(req, res);
@@ -157,6 +220,7 @@ export function createPhoneHandler(deps: PhoneSideDeps): RequestListener {
   }
 
   return (req, res) => {
+    for (const [name, value] of Object.entries(PHONE_HEADERS)) res.setHeader(name, value);
     route(req, res).catch((error: unknown) => sendFailure(req, res, error));
   };
 }

@@ -34,7 +34,12 @@ function closeServer(server: Server): Promise<void> {
 const isLoopbackBind = (bind: string | null) => bind === LOOPBACK;
 
 export type StartOptions = Pick<HostConfig, 'phonePort' | 'launcherPort' | 'bind' | 'token' | 'dist'> &
-  Partial<Pick<HostDeps, 'holdMs' | 'powerWaitMs' | 'interfaces' | 'maxWallImages'>>;
+  Partial<
+    Pick<
+      HostDeps,
+      'holdMs' | 'powerWaitMs' | 'interfaces' | 'maxWallImages' | 'stateStream' | 'stateStreamOptions'
+    >
+  >;
 
 /**
  * Listens with both sides: the phone side on the bind address (every address when none) and, when
@@ -63,7 +68,7 @@ export async function startHost(options: StartOptions): Promise<RunningHost> {
     }
     launcherPort = await listen(serve(handler.launcher), launcherPort, LOOPBACK);
   } catch (error) {
-    handler.channel.close();
+    handler.close();
     await Promise.all(servers.map(closeServer));
     throw error;
   }
@@ -73,7 +78,7 @@ export async function startHost(options: StartOptions): Promise<RunningHost> {
     launcherPort,
     launcherUrl: `http://${LOOPBACK}:${launcherPort}/`,
     async close() {
-      handler.channel.close();
+      handler.close();
       await Promise.all(servers.map(closeServer));
     },
   };

@@ -92,3 +92,90 @@ export function openCommandStream(port: number): Promise<{ next(): Promise<unkno
     req.end();
   });
 }
+
+export interface StreamEvent {
+  event: string;
+  data: string;
+  /** When it arrived, by `performance.now()`. */
+  at: number;
+}
+
+export interface EventStream {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  /** The next event that carries data (comments are skipped); rejects once the stream ended first. */
+  next(): Promise<StreamEvent>;
+  /** Every event that carried data, so far. */
+  readonly received: StreamEvent[];
+  /** Comment lines (such as pings) so far. */
+  readonly comments: string[];
+  /** Settles when the server ends the stream. */
+  ended: Promise<void>;
+  close(): void;
+}
+
+/** A phone stand-in for an event stream of the phone side, read as it arrives. */
+export function openEventStream(
+  port: number,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<EventStream> {
+  return new Promise((resolve, reject) => {
+    const received: StreamEvent[] = [];
+    const comments: string[] = [];
+    let read = 0;
+    const waiting: { resolve: (event: StreamEvent) => void; reject: (error: Error) => void }[] = [];
+    let isEnded = false;
+    let buffer = '';
+    const req = httpRequest({ host: '127.0.0.1', port, path, headers }, (res) => {
+      res.setEncoding('utf8');
+      const ended = new Promise<void>((done) =>
+        res.on('close', () => {
+          isEnded = true;
+          for (const waiter of waiting.splice(0)) waiter.reject(new Error('the stream ended'));
+          done();
+        }),
+      );
+      res.on('data', (chunk: string) => {
+        buffer += chunk;
+        let end;
+        while ((end = buffer.indexOf('\n\n')) >= 0) {
+          const lines = buffer.slice(0, end).split('\n');
+          buffer = buffer.slice(end + 2);
+          const field = (name: string) =>
+            lines
+              .filter((line) => line.startsWith(`${name}: `))
+              .map((line) => line.slice(name.length + 2))
+              .join('\n');
+          comments.push(...lines.filter((line) => line.startsWith(':')));
+          const data = field('data');
+          if (!data) continue;
+          const event = { event: field('event') || 'message', data, at: performance.now() };
+          received.push(event);
+          const waiter = waiting.shift();
+          if (waiter) {
+            read += 1;
+            waiter.resolve(event);
+          }
+        }
+      });
+      resolve({
+        status: res.statusCode ?? 0,
+        headers: res.headers,
+        received,
+        comments,
+        ended,
+        next() {
+          if (read < received.length) return Promise.resolve(received[read++]!);
+          if (isEnded) return Promise.reject(new Error('the stream ended'));
+          return new Promise((done, fail) => waiting.push({ resolve: done, reject: fail }));
+        },
+        close: () => req.destroy(),
+      });
+    });
+    req.on('error', (error) => {
+      if (!req.destroyed) reject(error);
+    });
+    req.end();
+  });
+}

@@ -219,7 +219,16 @@ export const API_PATHS = {
   wall: '/api/wall/',
   /** GET `/api/ambient/{id}.jpg?t={token}`: an album photo's thumbnail, under the wall images' token rules. */
   ambientThumbnail: '/api/ambient/',
+  /**
+   * Server-Sent Events: an `event: state` whose `data` is a whole `GET /api/state` reply, at once on
+   * connect and on each change; `Authorization: Bearer` only, never a token in the address.
+   */
+  stateStream: '/api/state/stream',
+  manifest: '/manifest.webmanifest',
 } as const;
+
+/** The event name of each state in the state stream. */
+export const STATE_STREAM_EVENT = 'state';
 
 /** The path of an album photo's thumbnail (add `?t=` and the token as for a wall image). */
 export function ambientThumbnailPath(id: string): string {
