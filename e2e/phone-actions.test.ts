@@ -55,11 +55,12 @@ test('Home or Back toasts "Already at Home" only while the launcher is on Home w
   const loaded = page.waitForResponse('**/api/state');
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await loaded;
+  const back = page.getByRole('button', { name: 'Back', exact: true });
   const backAnswered = page.waitForResponse('**/api/command');
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await back.click();
   await backAnswered;
-  // The state load that follows the command comes after the toast was decided.
-  await page.waitForRequest('**/api/state');
+  // The key stops being busy once its answer has been handled, and the toast decided.
+  await expect(back).not.toHaveAttribute('aria-busy', 'true');
   await expect(launcher.page.getByRole('dialog', { name: 'Quick settings' })).toHaveCount(0);
   await expect(toast(page)).toHaveText('Mirror is on the wall');
 });

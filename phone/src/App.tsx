@@ -78,6 +78,9 @@ function clockText(now: number): string {
   }
 }
 
+/** Marks a key whose command is on its way. */
+const busyWord = (state: PageState, key: string) => (state.busy.has(key) ? 'true' : undefined);
+
 function Plane({ state, now }: { state: PageState; now: number }) {
   const view = planeView(state);
   const classes = ['plane', view.offline && 'plane-offline', view.asleep && 'plane-asleep'];
@@ -115,10 +118,10 @@ function Plane({ state, now }: { state: PageState; now: number }) {
           </button>
         ) : (
           <>
-            <button type="button" class="key" data-command="home">
+            <button type="button" class="key" data-command="home" aria-busy={busyWord(state, 'home')}>
               Home
             </button>
-            <button type="button" class="key" data-command="back">
+            <button type="button" class="key" data-command="back" aria-busy={busyWord(state, 'back')}>
               Back
             </button>
           </>

@@ -10,6 +10,7 @@ export async function withBusy(ctx: PageContext, key: string, work: () => Promis
     await work();
   } finally {
     ctx.state.busy.delete(key);
+    ctx.render();
   }
 }
 

@@ -1,5 +1,7 @@
 // The web app manifest's address: the server makes `start_url` carry the key it is asked with.
-export const MANIFEST_PATH = '/manifest.webmanifest';
+import { API_PATHS } from '../../protocol/remote';
+
+export const MANIFEST_PATH = API_PATHS.manifest;
 
 const TOKEN = /^[A-Za-z0-9_-]+$/;
 

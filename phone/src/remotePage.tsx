@@ -17,6 +17,7 @@ import {
   isStreamAnswer,
   refusedAs,
   retryDelay,
+  STATE_EVENT,
   STREAM_PATH,
   STREAM_SILENCE_MS,
   type StreamEnd,
@@ -77,13 +78,17 @@ export function startRemotePage(win: Window & typeof globalThis = window): PageC
   async function refreshState(): Promise<void> {
     if (loading) return;
     loading = true;
+    const pushedBefore = stream.pushed;
     try {
-      applyStateLoad(state, await api.loadState());
+      const result = await api.loadState();
+      // A state pushed while this load was on its way is newer than its answer.
+      if (stream.pushed !== pushedBefore) return;
+      applyStateLoad(state, result);
     } finally {
       loading = false;
     }
     stateArrived();
-    if (state.phase === 'ready' && stream.mode === 'idle') stream.retrySoon(0);
+    if (state.online) stream.serverAnswered();
   }
 
   function scheduleRefresh(delayMs = DEFAULT_REFRESH_MS): void {
@@ -97,11 +102,21 @@ export function startRemotePage(win: Window & typeof globalThis = window): PageC
   const stream = (() => {
     let failures = 0;
     let retryTimer: number | undefined;
+    /** The last try found no server: the next is made once a load gets through. */
+    let awaitingServer = true;
     const self = {
       mode: 'idle' as StreamMode,
+      /** States pushed so far. */
+      pushed: 0,
       retrySoon(delayMs: number) {
         win.clearTimeout(retryTimer);
         retryTimer = win.setTimeout(() => void open(), delayMs);
+      },
+      /** A load got through: a stream waiting for the server is tried now. */
+      serverAnswered() {
+        if (!awaitingServer || self.mode !== 'idle') return;
+        awaitingServer = false;
+        self.retrySoon(0);
       },
     };
 
@@ -114,12 +129,17 @@ export function startRemotePage(win: Window & typeof globalThis = window): PageC
       };
       try {
         awake();
-        const response = await win.fetch(STREAM_PATH, {
-          headers: { Authorization: `Bearer ${state.token}`, Accept: 'text/event-stream' },
-          cache: 'no-store',
-          referrerPolicy: 'no-referrer',
-          signal: controller.signal,
-        });
+        let response: Response;
+        try {
+          response = await win.fetch(STREAM_PATH, {
+            headers: { Authorization: `Bearer ${state.token}`, Accept: 'text/event-stream' },
+            cache: 'no-store',
+            referrerPolicy: 'no-referrer',
+            signal: controller.signal,
+          });
+        } catch {
+          return 'unreachable';
+        }
         if (!isStreamAnswer(response.status, response.headers.get('Content-Type'), !!response.body)) {
           void response.body?.cancel();
           return refusedAs(response.status);
@@ -127,10 +147,11 @@ export function startRemotePage(win: Window & typeof globalThis = window): PageC
         self.mode = 'live';
         const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
         const parser = createEventParser((event) => {
-          if (event.event !== 'state') return;
+          if (event.event !== STATE_EVENT) return;
           const data = readJson(event.data);
           if (data === undefined) return;
           failures = 0;
+          self.pushed += 1;
           applyStateLoad(state, { status: 200, ok: true, data });
           stateArrived();
         });
@@ -153,13 +174,17 @@ export function startRemotePage(win: Window & typeof globalThis = window): PageC
       const end = await read();
       self.mode = end === 'absent' ? 'absent' : 'idle';
       if (end === 'unauthorized') {
+        // Opened again once a load gets through with the key.
+        awaitingServer = true;
         applyStateLoad(state, { status: 401, ok: false, data: null });
         stateArrived();
-      } else if (end === 'dropped') {
-        // Poll at once, and try the stream again later, waiting longer each time.
+      } else if (end === 'dropped' || end === 'unreachable') {
+        // Poll at once, and try the stream again later, waiting longer each time; without a server,
+        // the heartbeat's loads look for it, and the stream follows the first that gets through.
         failures += 1;
         void refreshState();
-        self.retrySoon(retryDelay(failures));
+        if (end === 'dropped') self.retrySoon(retryDelay(failures));
+        else awaitingServer = true;
       }
     }
 
@@ -193,12 +218,10 @@ export function startRemotePage(win: Window & typeof globalThis = window): PageC
   const pad = createRemotePad(context, win);
   installInput(context, doc);
 
-  // Start, in order: token, first screen, clock, heartbeat, visibility; the stream beside the first load.
+  // Start, in order: token, first screen, clock, heartbeat, visibility.
   render();
-  if (state.token) {
-    void refreshState();
-    void stream.retrySoon(0);
-  }
+  // The first state comes from a plain load; the stream is opened once a load has succeeded.
+  if (state.token) void refreshState();
   win.setInterval(render, CLOCK_MS);
   win.setInterval(() => {
     if (isVisible() && state.token && state.phase !== 'invalid' && stream.mode !== 'live')

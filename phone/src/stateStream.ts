@@ -2,7 +2,10 @@
 // is one whole state reply. Read with `fetch` and a body reader, since EventSource cannot send the
 // Authorization header and the key never goes into an address.
 
-export const STREAM_PATH = '/api/state/stream';
+import { API_PATHS, STATE_STREAM_EVENT } from '../../protocol/remote';
+
+export const STREAM_PATH = API_PATHS.stateStream;
+export const STATE_EVENT = STATE_STREAM_EVENT;
 /** A dropped stream is tried again after this long, doubling each time up to the cap. */
 export const STREAM_RETRY_MS = 1000;
 export const STREAM_RETRY_MAX_MS = 30_000;
@@ -63,6 +66,8 @@ export type StreamEnd =
   | 'unauthorized'
   /** It failed or dropped: poll now, and try again later. */
   | 'dropped'
+  /** The server could not be reached: poll, and try again once a load gets through. */
+  | 'unreachable'
   | 'stopped';
 
 /** Whether an answer is the stream: a 200 of type text/event-stream with a body. */
