@@ -9,6 +9,7 @@ import { createLauncherHandler } from './launcherSide';
 import { listPageUrls, listPhoneAddresses, type Interfaces } from './pageAddresses';
 import { createPhoneHandler } from './phoneSide';
 import { createWallStore, type WallStore } from './walls';
+import { createThumbnailStore, withThumbnails } from './thumbnails';
 
 export interface HostDeps extends ChannelTimings {
   token: string;
@@ -33,7 +34,8 @@ export interface HostHandler {
 /** Both sides of the host as request handlers, separate from any listening socket. */
 export function createHostHandler(deps: HostDeps): HostHandler {
   const interfaces = deps.interfaces ?? networkInterfaces;
-  const channel = createLauncherChannel(deps);
+  const thumbnails = createThumbnailStore();
+  const channel = withThumbnails(createLauncherChannel(deps), thumbnails);
   const walls = createWallStore(deps.maxWallImages);
   const addresses = () => listPhoneAddresses(deps.bind, interfaces());
   const remoteInfo = (): RemoteInfo => {
@@ -51,6 +53,7 @@ export function createHostHandler(deps: HostDeps): HostHandler {
     token: deps.token,
     channel,
     walls,
+    thumbnails,
     addresses,
     phonePage: () => readFile(phonePageFile).catch(() => null),
   });
