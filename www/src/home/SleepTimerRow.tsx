@@ -45,17 +45,22 @@ export function SleepTimerRow({ power, onNeedsPower }: SleepTimerRowProps) {
   };
   const onKeyDown = (event: JSX.TargetedKeyboardEvent<HTMLElement>) => {
     const key = ARROW_KEYS[event.key];
-    if (!key || !ready || event.target !== event.currentTarget) return;
-    // At an end the key is left alone, so the focus engine moves on.
-    if (choose(key)) markHandled(event);
+    if (!key || event.target !== event.currentTarget) return;
+    // Without power control there is nothing to choose, and the focus stays; at an end of the choices
+    // the key is left alone, so the focus engine moves on.
+    if (!ready || choose(key)) markHandled(event);
   };
   const meta = sleepRowMeta(power, running?.endsAt ?? null, now);
+  const chosen = running
+    ? SLEEP_CHOICES.find((choice) => choice.value === running.minutes)?.label
+    : undefined;
   return (
     <ListRow
       focusId="qs-sleep"
       icon={Moon}
       label={SLEEP_TEXTS.label}
       meta={meta}
+      description={ready ? chosen : undefined}
       class="quick-sleep"
       aria-label={`${SLEEP_TEXTS.label}, ${meta}`}
       data-sleep-choice={value}
