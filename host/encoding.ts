@@ -10,6 +10,8 @@ const ALIASES: Record<string, ContentCoding> = {
   'x-gzip': 'gzip',
   identity: 'identity',
 };
+/** Below the smallest weight a header can give (0.001). */
+const UNWEIGHED_IDENTITY = 1e-6;
 const WEIGHT = /^q=(0(?:\.\d{0,3})?|1(?:\.0{0,3})?)$/i;
 
 /** Each coding's weight from the header: listed by name, else by `*`, else undefined. */
@@ -43,7 +45,9 @@ function readWeights(header: string): { named: Map<ContentCoding, number>; any: 
 export function acceptedCodings(header: string | undefined): ContentCoding[] {
   if (header === undefined || header.trim() === '') return ['identity'];
   const { named, any } = readWeights(header);
-  const weightOf = (coding: ContentCoding) => named.get(coding) ?? any ?? (coding === 'identity' ? 1 : 0);
+  // Identity that the header does not weigh is taken, but only after every coding it does.
+  const weightOf = (coding: ContentCoding) =>
+    named.get(coding) ?? any ?? (coding === 'identity' ? UNWEIGHED_IDENTITY : 0);
   const accepted = PREFERENCE.map((coding) => ({ coding, weight: weightOf(coding) }))
     .filter((entry) => entry.weight > 0)
     // A stable sort keeps our own order between codings of the same weight.

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import sirv from 'sirv';
 import { CHANNEL_ID_PARAM, CHANNEL_PATHS, HOST_INFO_ELEMENT_ID, type HostPageInfo } from '../protocol/remote';
 import { readChannelId, type LauncherChannel } from './channel';
+import { acceptEncodingForSirv } from './encoding';
 import { HttpError, parseJson, readBody, sendBytes, sendFailure } from './http';
 
 /** Posts carry the state document or a snapshot with the app list: small, but not tiny. */
@@ -72,7 +73,14 @@ export function createLauncherHandler(deps: LauncherSideDeps): RequestListener {
     if (!assets || assets.builtAt !== builtAt) {
       assets = {
         builtAt,
-        serve: sirv(deps.www, { dev: false, etag: true, dotfiles: false, extensions: [] }),
+        serve: sirv(deps.www, {
+          dev: false,
+          etag: true,
+          dotfiles: false,
+          extensions: [],
+          gzip: true,
+          brotli: true,
+        }),
       };
     }
     return assets.serve;
@@ -118,6 +126,8 @@ export function createLauncherHandler(deps: LauncherSideDeps): RequestListener {
     }
     const serve = await assetServer();
     if (!serve) throw new HttpError(503, 'launcher page not built');
+    // sirv reads the header by substring; it is given the codings the client's weights allow.
+    req.headers['accept-encoding'] = acceptEncodingForSirv(req.headers['accept-encoding']);
     serve(req, res, () => sendFailure(req, res, new HttpError(404, 'not found')));
   }
 
