@@ -12,6 +12,9 @@ const ALBUM_REFRESH_MS = 300;
 const isSleepMinutes = (value: number): value is SleepTimerMinutes =>
   (SLEEP_TIMER_MINUTES as readonly number[]).includes(value);
 
+const photoIds = (album: ReturnType<typeof ambientAlbum>) =>
+  album?.items.map((item) => item.id).join(' ') ?? '';
+
 /** A refusal that means the projector's storage is full. */
 const QUOTA = /quota|storage.*full|no space/i;
 
@@ -41,7 +44,7 @@ export async function addAmbientPhoto(ctx: PageContext): Promise<void> {
   push.photoNote = '';
   push.photoNoteTone = '';
   ctx.render();
-  const notice = ambientAlbum(ctx.state.data)?.notice ?? null;
+  const before = ambientAlbum(ctx.state.data);
   const result = await ctx.api.uploadPhoto(push.blob, push.blobType || 'image/jpeg');
   const uploaded = uploadOutcome(result);
   const url = (result.data as { url?: unknown } | null)?.url;
@@ -68,7 +71,7 @@ export async function addAmbientPhoto(ctx: PageContext): Promise<void> {
   push.photoNote = 'Added to ambient.';
   push.photoNoteTone = 'good';
   ctx.showToast('Added to ambient');
-  ctx.state.albumWatch = { before: notice?.at ?? null };
+  ctx.state.albumWatch = { notice: before?.notice?.at ?? null, photos: photoIds(before) };
   ctx.render();
   ctx.scheduleRefresh(ALBUM_REFRESH_MS);
 }
@@ -76,8 +79,14 @@ export async function addAmbientPhoto(ctx: PageContext): Promise<void> {
 /** Called with each new state: tells a notice the launcher gave about the photo just added. */
 export function tellAlbumNews(ctx: PageContext): void {
   const watch = ctx.state.albumWatch;
-  const notice = ambientAlbum(ctx.state.data)?.notice ?? null;
-  if (!watch || !notice || notice.at === watch.before) return;
+  if (!watch) return;
+  const album = ambientAlbum(ctx.state.data);
+  const notice = album?.notice ?? null;
+  if (!notice || notice.at === watch.notice) {
+    // The photo went in with nothing to tell.
+    if (photoIds(album) !== watch.photos) ctx.state.albumWatch = null;
+    return;
+  }
   ctx.state.albumWatch = null;
   const text = noticeText(notice);
   const bad = notice.kind === 'quota' || notice.kind === 'unavailable';

@@ -94,8 +94,11 @@ export interface PageState {
   backupNote: Note | null;
   /** Local addresses of the album's thumbnails, by photo id, loaded with the key in a header. */
   thumbnails: Map<string, string>;
-  /** After a photo went into the album: the album notice seen before it, so that a new one is told. */
-  albumWatch: { before: number | null } | null;
+  /**
+   * After a photo was sent to the album: the notice time and photo ids seen before, so that a new
+   * notice is told, and a changed album without one ends the watch.
+   */
+  albumWatch: { notice: number | null; photos: string } | null;
 }
 
 export function readToken(search: string): string {
