@@ -1,6 +1,7 @@
 // The phone page's looks: on the Remote tab the whole D-pad with Back and Menu shows without
 // scrolling on small phones, and every tab at two phone sizes in the wall's three themes, attached
-// to the report as screenshots.
+// to the report as screenshots and audited for accessibility in each theme.
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { makePng } from './support/png';
@@ -13,6 +14,18 @@ const SIZES = [
   { width: 360, height: 640 },
 ] as const;
 const TABS = ['Home', 'Apps', 'Push', 'Look', 'Remote'] as const;
+
+/** The accessibility audit's violations, by rule and element. */
+async function violations(page: Page) {
+  // The audit package types its page with its own copy of Playwright's types.
+  const results = await new AxeBuilder({ page } as unknown as ConstructorParameters<
+    typeof AxeBuilder
+  >[0]).analyze();
+  return results.violations.map((violation) => ({
+    id: violation.id,
+    nodes: violation.nodes.map((node) => node.target.join(' ')),
+  }));
+}
 
 async function openTab(page: Page, name: string): Promise<void> {
   const tab = page.getByRole('tablist', { name: 'Remote sections' }).getByRole('tab', { name });
@@ -86,6 +99,8 @@ for (const theme of ['aurora', 'ember', 'mono'] as const) {
       for (const name of TABS) {
         await openTab(page, name);
         if (name === 'Look') await expect(page.locator('.album-image')).toHaveCount(1);
+        // In each theme's colours, with the timer running and a photo in the album.
+        if (size === SIZES[0]) expect(await violations(page), name).toEqual([]);
         // What a person sees: the top of the tab, and its end when it is taller than the window.
         const ends = (await page.evaluate(() => document.documentElement.scrollHeight > innerHeight))
           ? ['top', 'end']

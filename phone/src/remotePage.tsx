@@ -20,6 +20,7 @@ import {
   STATE_EVENT,
   STREAM_PATH,
   STREAM_SILENCE_MS,
+  STREAM_STALE_MS,
   type StreamEnd,
 } from './stateStream';
 import { applyStateLoad, createPageState, readToken, TABS, type TabId, type ToastTone } from './state';
@@ -104,6 +105,8 @@ export function startRemotePage(win: Window & typeof globalThis = window): PageC
     let retryTimer: number | undefined;
     /** The last try found no server: the next is made once a load gets through. */
     let awaitingServer = true;
+    let current: AbortController | null = null;
+    let heardAt = 0;
     const self = {
       mode: 'idle' as StreamMode,
       /** States pushed so far. */
@@ -111,6 +114,10 @@ export function startRemotePage(win: Window & typeof globalThis = window): PageC
       retrySoon(delayMs: number) {
         win.clearTimeout(retryTimer);
         retryTimer = win.setTimeout(() => void open(), delayMs);
+      },
+      /** A live stream silent past its keep-alive (a phone that slept) is ended, to be opened afresh. */
+      checkAwake() {
+        if (self.mode === 'live' && Date.now() - heardAt > STREAM_STALE_MS) current?.abort();
       },
       /** A load got through: a stream waiting for the server is tried now. */
       serverAnswered() {
@@ -122,8 +129,10 @@ export function startRemotePage(win: Window & typeof globalThis = window): PageC
 
     async function read(): Promise<StreamEnd> {
       const controller = new AbortController();
+      current = controller;
       let silence: number | undefined;
       const awake = () => {
+        heardAt = Date.now();
         win.clearTimeout(silence);
         silence = win.setTimeout(() => controller.abort(), STREAM_SILENCE_MS);
       };
@@ -228,7 +237,9 @@ export function startRemotePage(win: Window & typeof globalThis = window): PageC
       void refreshState();
   }, HEARTBEAT_MS);
   doc.addEventListener('visibilitychange', () => {
-    if (isVisible() && state.token) void refreshState();
+    if (!isVisible() || !state.token) return;
+    stream.checkAwake();
+    void refreshState();
   });
   return context;
 }

@@ -11,6 +11,8 @@ export const STREAM_RETRY_MS = 1000;
 export const STREAM_RETRY_MAX_MS = 30_000;
 /** A stream silent for this long (no state, no keep-alive) counts as dropped. */
 export const STREAM_SILENCE_MS = 45_000;
+/** Coming back to the front, a stream silent this long (past a keep-alive) is opened afresh. */
+export const STREAM_STALE_MS = 20_000;
 
 export interface StreamEvent {
   event: string;
