@@ -125,6 +125,7 @@ async function main() {
     );
     await (await import('./search')).reportSearch(browser, baseUrl);
     await (await import('./ambient')).reportAmbient(browser, baseUrl);
+    await (await import('./ambientPhotos')).reportAmbientPhotos(browser, baseUrl);
     await (await import('./appsScreen')).reportAppsScreen(browser, baseUrl);
     await (await import('./hostLoad')).reportHostLoad(browser, dist);
     // A browser of its own: the launcher it opens is served by the real host, not the bench's files.

@@ -4,7 +4,25 @@ import type { Page } from '@playwright/test';
 import { join, normalize, sep } from 'node:path';
 import { expect, test } from './support/test';
 import { FIXTURES_DIR } from './fixtures/open';
-import { AMBIENT_PHOTO_TEXTS } from '../protocol/remote';
+import { AMBIENT_PHOTO_TEXTS, type AmbientPhotosState } from '../protocol/remote';
+
+interface FixtureAlbum {
+  ready: Promise<void>;
+  add(url: string): Promise<void>;
+  remove(id: string): Promise<void>;
+  clear(): Promise<void>;
+  describe(): AmbientPhotosState;
+}
+
+/** What the album page puts on `window`, and the album a test opened last. */
+interface AlbumWindow {
+  albumFixture: {
+    open(deps?: { dbName?: string; limits?: { count: number; bytes: number } }): FixtureAlbum;
+    makeImage(width: number, height: number, hue: number): Promise<string>;
+    thumbnails: Record<string, number | null>;
+  };
+  album: FixtureAlbum;
+}
 
 interface AlbumProbe {
   ids: string[];
@@ -36,12 +54,12 @@ async function run(
 ): Promise<AlbumProbe> {
   return page.evaluate(
     async ({ limits, widths, db }) => {
-      const { open, makeImage } = (window as unknown as { albumFixture: any }).albumFixture;
+      const { open, makeImage } = (window as unknown as AlbumWindow).albumFixture;
       const album = open({ dbName: db, ...(limits && { limits }) });
       await album.ready;
       for (const [i, width] of widths.entries()) await album.add(await makeImage(width, 24, i * 37));
       const described = album.describe();
-      (window as unknown as { album: unknown }).album = album;
+      (window as unknown as AlbumWindow).album = album;
       return {
         ids: described.items.map((item: { id: string }) => item.id),
         count: described.count,
@@ -62,14 +80,14 @@ test('adds, removes and clears photos, and keeps them across a reload', async ({
   expect(added.count).toBe(3);
   expect(added.notice).toBeNull();
   // Each photo's thumbnail went to the remote server.
-  const thumbs = await page.evaluate(() => (window as any).albumFixture.thumbnails as Record<string, number>);
+  const thumbs = await page.evaluate(() => (window as unknown as AlbumWindow).albumFixture.thumbnails);
   expect(added.ids.every((id) => (thumbs[id] ?? 0) > 0)).toBe(true);
-  await page.evaluate((id) => (window as any).album.remove(id), added.ids[1]);
+  await page.evaluate((id) => (window as unknown as AlbumWindow).album.remove(id), added.ids[1]!);
   await page.reload();
   await page.waitForFunction(() => 'albumFixture' in window);
   const reloaded = await run(page, {});
   expect(reloaded.ids).toEqual([added.ids[0], added.ids[2]]);
-  await page.evaluate(() => (window as any).album.clear());
+  await page.evaluate(() => (window as unknown as AlbumWindow).album.clear());
   await page.reload();
   await page.waitForFunction(() => 'albumFixture' in window);
   expect((await run(page, {})).count).toBe(0);
@@ -135,12 +153,12 @@ test('a full store leaves the album as it was and says why', async ({ page }) =>
   });
   const after = await page.evaluate(
     async (url) => {
-      const album = (window as any).album;
+      const album = (window as unknown as AlbumWindow).album;
       await album.add(url);
       const described = album.describe();
       return { ids: described.items.map((item: { id: string }) => item.id), notice: described.notice };
     },
-    await page.evaluate(() => (window as any).albumFixture.makeImage(50, 24, 200)),
+    await page.evaluate(() => (window as unknown as AlbumWindow).albumFixture.makeImage(50, 24, 200)),
   );
   expect(after.ids).toEqual(before.ids);
   expect(after.notice).toEqual(expect.objectContaining({ kind: 'quota', text: AMBIENT_PHOTO_TEXTS.quota }));
@@ -151,7 +169,7 @@ test('a full store leaves the album as it was and says why', async ({ page }) =>
 
 test('an image that does not decode is not added', async ({ page }) => {
   const probe = await page.evaluate(async () => {
-    const album = (window as any).albumFixture.open({ dbName: 'album-bad' });
+    const album = (window as unknown as AlbumWindow).albumFixture.open({ dbName: 'album-bad' });
     await album.ready;
     const url = URL.createObjectURL(new Blob([new Uint8Array([1, 2, 3, 4])], { type: 'image/png' }));
     await album.add(url);

@@ -110,6 +110,23 @@ test('a key in the last minute keeps the projector on and ends the timer', async
   await expect(byFocusId(page, 'qs-sleep').locator('.kit-row__meta')).toHaveText('Off');
 });
 
+test('Back from the shell in the last minute keeps the projector on and leaves the screen as it was', async ({
+  page,
+}) => {
+  await openSleepRow(page);
+  await setFifteen(page);
+  await page.evaluate(() => (location.hash = '#/settings'));
+  await expect(page).toHaveURL(/#\/settings/);
+  await page.clock.runFor(15 * 60_000 + 5_000);
+  await expect(notice(page)).toBeVisible();
+  const before = page.url();
+  await pushNativeEvent(page, 'back');
+  await expect(notice(page)).toHaveCount(0);
+  expect(page.url()).toBe(before);
+  await page.clock.runFor(2 * 60_000);
+  expect(await shutOffs(page)).toBe(0);
+});
+
 test('a page in the background past the end goes to sleep as soon as it is back', async ({ page }) => {
   await openSleepRow(page);
   await setFifteen(page);

@@ -35,7 +35,7 @@ function PhotoStill({
     let live = true;
     void (async () => {
       const image = await album.image(id);
-      let bitmap: ImageBitmap | null = null;
+      let bitmap: ImageBitmap;
       try {
         if (!image) throw new Error('gone');
         bitmap = await createImageBitmap(image);

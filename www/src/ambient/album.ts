@@ -172,7 +172,7 @@ export function createAlbum(deps: AlbumDeps = {}): Album {
     add: (url: string) =>
       serial(async () => {
         let image: Blob;
-        let thumbnail: Blob | null = null;
+        let thumbnail: Blob | null;
         try {
           image = await fetchImage(url);
           if (!image.type.startsWith('image/')) throw new Error('not an image');

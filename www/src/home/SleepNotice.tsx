@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
+import { useBackHandler } from '../core/backStack';
+import { useKernel } from '../core/kernel';
 import { StagePortal } from '../focus/StagePortal';
 import { useStore } from '../core/useStore';
 import { SLEEP_TEXTS, useSleepTimer } from './sleepTimer';
@@ -7,7 +9,17 @@ import './sleepTimer.css';
 /** The last minute of the sleep timer, over the whole stage; its keys are the timer's own. */
 export function SleepNotice() {
   const timer = useSleepTimer();
+  const { backStack } = useKernel();
   const until = useStore(timer, (state) => state.noticeUntil);
+  // Back from the shell or the phone keeps the projector on, and does nothing else.
+  useBackHandler(
+    backStack,
+    () => {
+      timer.cancel();
+      return true;
+    },
+    until !== null,
+  );
   const [now, setNow] = useState(Date.now);
   useEffect(() => {
     if (until === null) return;

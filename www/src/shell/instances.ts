@@ -79,6 +79,12 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
       }),
     onPowerState: (listener) => hub.subscribe('power-state', listener),
   });
+  // The shell's own key and Home events keep the projector on in the last minute, as a key does.
+  const stayOn = () => {
+    if (sleepTimer.getState().noticeUntil !== null) sleepTimer.cancel();
+  };
+  hub.subscribe('key', stayOn);
+  hub.subscribe('home', stayOn);
   if (typeof window !== 'undefined') installSleepKeys(sleepTimer);
   // The photo album of ambient mode: its module loads, and the album opens, on first use.
   let album: Promise<Album> | null = null;

@@ -118,6 +118,8 @@ export function AmbientSection() {
           options={AFTER_OPTIONS}
           value={minutes}
           onChange={(value) => set('screensaverMinutes', value)}
+          // The style cards are a zone of their own inside the pane's: Down and Up name them.
+          nav={{ down: `set-ambient-${style}` }}
         />
       </SettingsGroup>
       <SettingsGroup title="Style">
@@ -159,6 +161,7 @@ export function AmbientSection() {
           focusId="set-ambient-preview"
           icon={Eye}
           label="Preview ambient now"
+          nav={{ up: `set-ambient-${style}` }}
           description="Press any button to come back"
           onSelect={() => store.getState().navigate('ambient')}
         />
