@@ -23,7 +23,7 @@ const compareDists = (process.env.BENCH_COMPARE_DIST ?? '')
   .split(',')
   .filter(Boolean)
   .map((dir) => resolve(dir));
-/** `startup` measures start-up alone. */
+/** `startup` measures start-up alone; `walltophone` the wall-to-phone focus line alone. */
 const only = process.env.BENCH_ONLY;
 
 const gzipSize = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
@@ -96,6 +96,7 @@ async function main() {
   const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const fixturesUrl = `http://127.0.0.1:${(fixtures.address() as AddressInfo).port}/`;
   try {
+    if (only === 'walltophone') return await (await import('./wallToPhone')).reportWallToPhone(browser, dist);
     const compared = await Promise.all(compareDists.map((dir) => serve(join(dir, 'www'))));
     try {
       await reportStartup(browser, {
@@ -128,6 +129,7 @@ async function main() {
     await (await import('./ambientPhotos')).reportAmbientPhotos(browser, baseUrl);
     await (await import('./appsScreen')).reportAppsScreen(browser, baseUrl);
     await (await import('./hostLoad')).reportHostLoad(browser, dist);
+    await (await import('./wallToPhone')).reportWallToPhone(browser, dist);
     // A browser of its own: the launcher it opens is served by the real host, not the bench's files.
     const keysBrowser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
     const keys = await measurePhoneKeys(keysBrowser, dist).finally(() => keysBrowser.close());

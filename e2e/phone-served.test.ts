@@ -31,7 +31,7 @@ test('the phone page runs every tab and a photo preview with no content-policy v
   await page.goto(phoneHost.phoneUrl());
   const tabs = page.getByRole('tablist', { name: 'Remote sections' });
   await expect(tabs).toBeVisible();
-  for (const name of ['Apps', 'Look', 'Push', 'Home']) {
+  for (const name of ['Apps', 'Look', 'Remote', 'Push', 'Home']) {
     await tabs.getByRole('tab', { name }).click();
     await expect(tabs.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
   }
@@ -48,6 +48,24 @@ test('the phone page runs every tab and a photo preview with no content-policy v
   expect(await page.evaluate(async () => (await document.fonts.ready).size)).toBeGreaterThan(0);
   expect(await violations()).toEqual([]);
   await launcher.context.close();
+});
+
+test.describe('a script put into the page by other means', () => {
+  test.use({ allowedErrors: [/Content Security Policy/] });
+
+  test('does not run, while the page’s own script does', async ({ page, phoneHost }) => {
+    const violations = await watchViolations(page);
+    await page.goto(phoneHost.phoneUrl());
+    await expect(page.getByRole('tablist', { name: 'Remote sections' })).toBeVisible();
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = true;';
+      document.body.append(script);
+      return (window as unknown as { __injected?: boolean }).__injected === true;
+    });
+    expect(ran).toBe(false);
+    await expect.poll(violations).toEqual(['script-src-elem inline']);
+  });
 });
 
 test.describe('framed by another site', () => {

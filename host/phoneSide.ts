@@ -1,5 +1,5 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import {
   API_ERRORS,
@@ -24,6 +24,7 @@ import {
   sendJson,
 } from './http';
 import { PHONE_ICONS, phoneManifest } from './manifest';
+import { phonePagePolicy } from './pagePolicy';
 import type { StateStream } from './stateStream';
 import { bearerToken, tokenMatches } from './token';
 import { checkCommand, wallIdOfUrl } from '../protocol/commands';
@@ -49,23 +50,6 @@ export interface PhoneSideDeps {
   /** The pushed state, or null when the host runs without it (the endpoint is then unknown). */
   stateStream: StateStream | null;
 }
-
-/**
- * The phone page runs only what it carries itself: inline script and style, its embedded fonts and
- * images, its own photo previews (blob:), requests to its own origin; no frames, forms or base URL.
- */
-export const PHONE_PAGE_POLICY = [
-  "default-src 'none'",
-  "script-src 'self' 'unsafe-inline'",
-  "style-src 'self' 'unsafe-inline'",
-  "font-src 'self' data:",
-  "img-src 'self' data: blob:",
-  "connect-src 'self'",
-  "manifest-src 'self'",
-  "base-uri 'none'",
-  "form-action 'none'",
-  "frame-ancestors 'none'",
-].join('; ');
 
 /** Every phone-side answer: never framed, never sniffed, no referrer onwards. */
 const PHONE_HEADERS = {
@@ -114,6 +98,16 @@ export function buildStateResponse(
 
 export function createPhoneHandler(deps: PhoneSideDeps): RequestListener {
   const { channel, walls } = deps;
+  const pageFile = join(deps.phoneDir, 'index.html');
+  let policy: { build: string; text: string } | null = null;
+
+  /** The page's content policy, made again only when the page is built again. */
+  async function pagePolicy(): Promise<string> {
+    const info = await stat(pageFile);
+    const build = `${info.mtimeMs}:${info.size}`;
+    if (policy?.build !== build) policy = { build, text: phonePagePolicy(await readFile(pageFile, 'utf8')) };
+    return policy.text;
+  }
 
   async function forward(command: RemoteCommand): Promise<Reply> {
     const { delivery, power } = await channel.deliver(command);
@@ -172,9 +166,9 @@ export function createPhoneHandler(deps: PhoneSideDeps): RequestListener {
 
     if (path === '/') {
       only('GET');
-      const page = await readEncodedFile(join(deps.phoneDir, 'index.html'), req.headers['accept-encoding']);
+      const page = await readEncodedFile(pageFile, req.headers['accept-encoding']);
       if (!page) throw new HttpError(503, 'phone page not built');
-      sendEncoded(res, 'text/html; charset=utf-8', page, { 'Content-Security-Policy': PHONE_PAGE_POLICY });
+      sendEncoded(res, 'text/html; charset=utf-8', page, { 'Content-Security-Policy': await pagePolicy() });
       return;
     }
     if (path === API_PATHS.manifest) {

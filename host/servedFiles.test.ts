@@ -4,15 +4,16 @@ import { utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HOST_INFO_ELEMENT_ID } from '../protocol/remote';
 import { PHONE_ICONS } from './manifest';
 import { phoneIconPng } from './phoneIcon';
 import { MIN_COMPRESS_BYTES, precompressFolder } from './precompress';
-import { PHONE_PAGE_POLICY } from './phoneSide';
+import { phonePagePolicy } from './pagePolicy';
 import { startHost, type RunningHost } from './startHost';
 import { makeBuildFolder, request, type Reply } from './testSupport';
 
 const TOKEN = 'files-token_0123456789';
-const PAGE = `<!doctype html><title>QV418 Remote</title><p>${'The remote, once more. '.repeat(200)}</p>`;
+const PAGE = `<!doctype html><title>QV418 Remote</title><script type="module">document.title += '!';</script><p>${'The remote, once more. '.repeat(200)}</p>`;
 const SCRIPT = `console.log(${JSON.stringify('launcher code '.repeat(300))});`;
 
 let build: ReturnType<typeof makeBuildFolder>;
@@ -21,6 +22,11 @@ beforeAll(async () => {
   build = makeBuildFolder();
   writeFileSync(join(build.dist, 'phone', 'index.html'), PAGE);
   writeFileSync(join(build.dist, 'www', 'assets', 'big.js'), SCRIPT);
+  // Large enough to have compressed copies, which must never stand in for the page with its info.
+  writeFileSync(
+    join(build.dist, 'www', 'index.html'),
+    `<!doctype html><html><head></head><body>${PAGE}</body></html>`,
+  );
   for (const icon of PHONE_ICONS)
     writeFileSync(join(build.dist, 'phone', icon.file), phoneIconPng(icon.size, icon.purpose === 'maskable'));
   for (const folder of ['www', 'phone']) precompressFolder(join(build.dist, folder));
@@ -51,7 +57,13 @@ function decode(reply: Reply): string {
 describe('pre-compressed files', () => {
   it('writes copies only of text files large enough to gain', () => {
     const compressed = precompressFolder(join(build.dist, 'www'));
-    expect(compressed.map((path) => path.slice(build.dist.length))).toEqual(['/www/assets/big.js']);
+    expect(compressed.map((path) => path.slice(build.dist.length)).sort()).toEqual([
+      '/www/assets/big.js',
+      '/www/index.html',
+    ]);
+    expect(precompressFolder(join(build.dist, 'phone')).map((path) => path.slice(build.dist.length))).toEqual(
+      ['/phone/index.html'],
+    );
     expect(Buffer.byteLength(SCRIPT)).toBeGreaterThan(MIN_COMPRESS_BYTES);
   });
 
@@ -85,6 +97,12 @@ describe('pre-compressed files', () => {
     });
   });
 
+  it('serves the launcher page with the host info written into it, uncompressed', async () => {
+    const reply = await request(host.launcherPort, '/', { headers: { 'Accept-Encoding': 'br, gzip' } });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body.toString()).toContain(`id="${HOST_INFO_ELEMENT_ID}"`);
+  });
+
   it('serves the plain page, not a compressed copy left from an older build', async () => {
     const newer = PAGE.replace('QV418 Remote', 'QV418 Remote, rebuilt');
     const page = join(build.dist, 'phone', 'index.html');
@@ -103,13 +121,12 @@ describe('the phone page and its manifest', () => {
   it('serves the page with a policy that allows only itself, and never inside a frame', async () => {
     const reply = await request(host.phonePort, '/');
     expect(reply.headers).toMatchObject({
-      'content-security-policy': PHONE_PAGE_POLICY,
+      'content-security-policy': phonePagePolicy(PAGE),
       'x-frame-options': 'DENY',
       'x-content-type-options': 'nosniff',
       'referrer-policy': 'no-referrer',
     });
-    expect(PHONE_PAGE_POLICY).toContain("frame-ancestors 'none'");
-    expect(PHONE_PAGE_POLICY).toContain("default-src 'none'");
+    expect(reply.headers['content-security-policy']).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);
   });
 
   it.each([

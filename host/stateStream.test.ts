@@ -35,12 +35,9 @@ async function start(options: Partial<StartOptions> = {}): Promise<RunningHost> 
   return host;
 }
 
+/** What a launcher page posts, handed to the host's channel as its launcher side does. */
 const post = (running: RunningHost, body: unknown) =>
-  request(running.launcherPort, '/channel/post', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  expect(running.handler.channel.receive(body)).toBe(true);
 const postDocument = (running: RunningHost, name: string) =>
   post(running, { kind: 'state', document: JSON.stringify({ name, updatedAt: Date.now() }) });
 const stream = (running: RunningHost, path: string = API_PATHS.stateStream, headers = AUTH) =>
@@ -61,7 +58,7 @@ describe('the state stream', () => {
 
   it('sends the whole state at once, as GET /api/state answers it', async () => {
     const running = await start();
-    expect((await postDocument(running, 'Ada')).status).toBe(204);
+    postDocument(running, 'Ada');
     const events = await stream(running);
     expect(events.status).toBe(200);
     expect(events.headers).toMatchObject({
@@ -83,13 +80,13 @@ describe('the state stream', () => {
     expect(stateOf(await events.next()).foreground).toBe(false);
 
     const sentAt = performance.now();
-    await postDocument(running, 'Ben');
+    postDocument(running, 'Ben');
     const update = await events.next();
     expect(stateOf(update).launcher?.name).toBe('Ben');
     expect(update.at - sentAt).toBeLessThan(100);
 
     const launcher = await openCommandStream(running.launcherPort);
-    await post(running, { kind: 'snapshot', snapshot: SNAPSHOT });
+    post(running, { kind: 'snapshot', snapshot: SNAPSHOT });
     await expect.poll(async () => stateOf(events.received.at(-1)!).foreground).toBe(true);
     expect(stateOf(events.received.at(-1)!).device?.model).toBe('QV418 Pro (preview)');
     launcher.close();
@@ -99,12 +96,12 @@ describe('the state stream', () => {
 
   it('pings, and looks at the state again then, but never sends an unchanged state twice', async () => {
     const running = await start({ stateStreamOptions: { pingMs: 20 } });
-    await postDocument(running, 'Ada');
+    postDocument(running, 'Ada');
     const events = await stream(running);
     await events.next();
     await expect.poll(() => events.comments.filter((line) => line === ': ping').length).toBeGreaterThan(3);
-    await post(running, { kind: 'snapshot', snapshot: SNAPSHOT });
-    await post(running, { kind: 'snapshot', snapshot: SNAPSHOT });
+    post(running, { kind: 'snapshot', snapshot: SNAPSHOT });
+    post(running, { kind: 'snapshot', snapshot: SNAPSHOT });
     const pings = events.comments.length;
     await expect.poll(() => events.comments.length).toBeGreaterThan(pings + 3);
     expect(events.received.map((event) => stateOf(event).device?.model ?? null)).toEqual([
@@ -121,7 +118,11 @@ describe('the state stream', () => {
     await events.next();
 
     const startedAt = performance.now();
-    for (let index = 1; index <= 8; index += 1) await postDocument(running, `Burst ${index}`);
+    // Posts spread over several frames' worth of time, as a launcher's publishes come.
+    for (let index = 1; index <= 8; index += 1) {
+      postDocument(running, `Burst ${index}`);
+      await new Promise((done) => setTimeout(done, frameMs / 10));
+    }
     const elapsed = performance.now() - startedAt;
     await expect.poll(() => stateOf(events.received.at(-1)!).launcher?.name).toBe('Burst 8');
     const updates = events.received.length - 1;
