@@ -87,6 +87,7 @@ test('a photo added to ambient shows in the Look tab; Remove and Remove all take
     await page.getByRole('button', { name: 'Add to ambient' }).click();
     await expect(note(page)).toHaveText('Added to ambient.');
     await expect(page.getByRole('button', { name: 'Added to ambient' })).toBeDisabled();
+    await expect.poll(() => wallDoc(phoneHost)?.remoteOverlay).toBeNull();
   }
   const added = commands.filter((command) => command.type === 'addAmbientPhoto');
   expect(added).toHaveLength(2);
@@ -113,7 +114,12 @@ test('a photo added to ambient shows in the Look tab; Remove and Remove all take
   await expect(page.locator('#album-line')).toHaveText('No photos yet. Add one from the Push tab.');
   await expect(album).toHaveCount(0);
   expect(wallDoc(phoneHost)?.ambientPhotos?.count).toBe(0);
-  expect(commands.slice(2).map((command) => command.type)).toEqual([
+  // Each photo left the wall again once it was in the album.
+  expect(commands.map((command) => command.type)).toEqual([
+    'addAmbientPhoto',
+    'dismiss',
+    'addAmbientPhoto',
+    'dismiss',
     'removeAmbientPhoto',
     'clearAmbientPhotos',
   ]);

@@ -52,8 +52,12 @@ export async function addAmbientPhoto(ctx: PageContext): Promise<void> {
   if (!failure && typeof url !== 'string') failure = "The projector didn't keep that photo. Try again.";
   if (!failure) {
     const outcome = await ctx.api.sendCommand({ type: 'addAmbientPhoto', url: url as string });
-    if (!outcome.ok)
+    if (!outcome.ok) {
       failure = outcome.error && QUOTA.test(outcome.error) ? AMBIENT_PHOTO_TEXTS.quota : outcome.message;
+    } else if ((result.data as { shown?: unknown }).shown !== false) {
+      // The upload put the photo on the wall as well; a photo for the album leaves the wall as it was.
+      await ctx.api.sendCommand({ type: 'dismiss' });
+    }
   }
   push.ambientBusy = false;
   if (seq !== push.photoSeq) {
