@@ -88,6 +88,7 @@ async function main() {
 
   const phone = measurePhonePage(dist);
   console.log(`phone page, one file: ${kb(phone.bytes)}, gzip ${kb(phone.gzipBytes)}  [budget 160 KB gzip]`);
+  if (only === 'phone-state') return reportPhoneState(dist);
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const server = await serve(join(dist, 'www'));
@@ -125,6 +126,7 @@ async function main() {
     );
     await (await import('./search')).reportSearch(browser, baseUrl);
     await (await import('./ambient')).reportAmbient(browser, baseUrl);
+    await (await import('./ambientPhotos')).reportAmbientPhotos(browser, baseUrl);
     await (await import('./appsScreen')).reportAppsScreen(browser, baseUrl);
     await (await import('./hostLoad')).reportHostLoad(browser, dist);
     await (await import('./wallToPhone')).reportWallToPhone(browser, dist);
@@ -136,10 +138,28 @@ async function main() {
         `median ${ms(median(keys.latencies))}, p95 ${ms(percentile(keys.latencies, 95))}  [budget 50 ms median]; ` +
         `burst of 20: ${keys.burstMoves} moves, ${keys.burstInOrder ? 'in order' : 'OUT OF ORDER'}`,
     );
+    await reportPhoneState(dist);
   } finally {
     await browser.close();
     server.close();
     fixtures.close();
+  }
+}
+
+/** A wall change shown on the phone, with the state stream and with polling alone. */
+async function reportPhoneState(distDir: string): Promise<void> {
+  const { measurePhoneState } = await import('./phoneState');
+  const stateBrowser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    for (const stream of [true, false]) {
+      const figures = await measurePhoneState(stateBrowser, distDir, stream);
+      console.log(
+        `a wall change shown on the phone, ${stream ? 'state stream' : 'polling alone'}: ` +
+          `median ${ms(figures.p50)}, p95 ${ms(figures.p95)}  [budget 150 ms median]`,
+      );
+    }
+  } finally {
+    await stateBrowser.close();
   }
 }
 

@@ -84,6 +84,15 @@ const SETTINGS_ROWS: Surface[] = [
     state: FAVOURITES,
     root: SETTINGS_PANE,
   })),
+  {
+    name: 'Settings ambient, Your photos in use',
+    hash: '#/settings?section=ambient',
+    state: { settings: { ambientStyle: 'photos' } },
+    setup: async (page) => {
+      await expect(byFocusId(page, 'set-ambient-photos')).toHaveAccessibleName(/Your photos, /);
+    },
+    root: SETTINGS_PANE,
+  },
   { name: 'Name entry sheet', hash: '#/settings', setup: openFrom('set-name', DIALOG), root: DIALOG },
   {
     name: 'Favourite dialog',
@@ -223,6 +232,16 @@ const SURFACES: Surface[] = [
   },
   { name: 'Dock', hash: '#/home', root: 'nav[aria-label="Main"]' },
   { name: 'Quick settings', hash: '#/home', keys: ['q'], root: QUICK_SETTINGS },
+  {
+    name: 'Quick settings, sleep timer running',
+    hash: '#/home',
+    keys: ['q'],
+    setup: async (page) => {
+      await pressOn('qs-sleep')(page);
+      await expect(byFocusId(page, 'qs-sleep')).toContainText('Sleep in 15 min');
+    },
+    root: QUICK_SETTINGS,
+  },
   {
     name: 'Power dialog',
     hash: '#/home',

@@ -55,11 +55,12 @@ test('Home or Back toasts "Already at Home" only while the launcher is on Home w
   const loaded = page.waitForResponse('**/api/state');
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await loaded;
+  const back = page.getByRole('button', { name: 'Back', exact: true });
   const backAnswered = page.waitForResponse('**/api/command');
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await back.click();
   await backAnswered;
-  // The state load that follows the command comes after the toast was decided.
-  await page.waitForRequest('**/api/state');
+  // The key stops being busy once its answer has been handled, and the toast decided.
+  await expect(back).not.toHaveAttribute('aria-busy', 'true');
   await expect(launcher.page.getByRole('dialog', { name: 'Quick settings' })).toHaveCount(0);
   await expect(toast(page)).toHaveText('Mirror is on the wall');
 });
@@ -191,7 +192,7 @@ test('a photo sent while the launcher is in front is shown on the wall', async (
   await expect(launcher.page.locator('img[src*="/api/wall/"]')).toBeVisible();
 });
 
-test('a content rebuild while typing keeps the field focused with its caret', async ({ page }) => {
+test('a content change while typing leaves the field as it is, focused with its caret', async ({ page }) => {
   await page.clock.install();
   await page.goto(phone.phoneUrl());
   await page.getByRole('tab', { name: 'Push' }).click();
@@ -202,20 +203,20 @@ test('a content rebuild while typing keeps the field focused with its caret', as
     (window as unknown as { oldField: Element }).oldField = element;
   });
 
-  // The projector drops away: the next heartbeat changes what the content shows, so it is rebuilt.
+  // The projector drops away: the next heartbeat changes what the page shows, but not the field.
   await phone.close();
   await page.clock.runFor(5000);
   await expect(page.getByText('Projector offline. Retrying.')).toBeVisible();
   const after = await page.evaluate(() => {
     const active = document.activeElement as HTMLTextAreaElement;
     return {
-      rebuilt: !(window as unknown as { oldField: Element }).oldField.isConnected,
+      same: (window as unknown as { oldField: Element }).oldField === active,
       id: active.id,
       value: active.value,
       selection: [active.selectionStart, active.selectionEnd],
     };
   });
-  expect(after).toEqual({ rebuilt: true, id: 'announce-text', value: 'Hello wall', selection: [2, 5] });
+  expect(after).toEqual({ same: true, id: 'announce-text', value: 'Hello wall', selection: [2, 5] });
   phone = await startPhoneHost();
 });
 

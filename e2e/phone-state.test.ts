@@ -147,3 +147,36 @@ test('a load asked for while another is in flight sends no second request', asyn
   release();
   await answered;
 });
+
+test('texts from the projector are shown as text, never as markup, and never widen the page', async ({
+  page,
+}) => {
+  const hostile = `<img src=x onerror="document.title='owned'">`;
+  const state = {
+    ok: true,
+    running: true,
+    launcher: {
+      route: `<b>${hostile}</b>`,
+      deviceName: hostile,
+      favoriteApps: [{ id: 'a', pkg: `a"><i>`, label: hostile, installed: true }],
+    },
+    apps: [{ pkg: 'p', label: hostile, isTv: false }],
+    addresses: [],
+    device: { model: hostile },
+    foreground: true,
+    power: null,
+  };
+  await page.route('**/api/state', (route) => route.fulfill({ json: state }));
+  // No stream: every state is the one above.
+  await page.route('**/api/state/stream', (route) => route.fulfill({ status: 204 }));
+  await page.goto(phone.phoneUrl());
+  await expect(page.locator('#plane-name')).toHaveText(hostile);
+  await expect(page.locator('#plane-route')).toHaveText(`<b>${hostile}</b>`);
+  // Long texts wrap or are cut short: the page stays as wide as the phone.
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+  await expect(page.locator('#content [data-command="openApp"]')).toHaveAttribute('data-pkg', `a"><i>`);
+  await page.getByRole('tab', { name: 'Apps' }).click();
+  await expect(page.locator('#apps-list')).toContainText(hostile);
+  expect(await page.locator('#app img, #app b, #app i').count()).toBe(0);
+  expect(await page.title()).toBe('QV418 Remote');
+});

@@ -9,6 +9,7 @@ import { listPageUrls, listPhoneAddresses, type Interfaces } from './pageAddress
 import { buildStateResponse, createPhoneHandler } from './phoneSide';
 import { createStateStream, type StateStreamOptions } from './stateStream';
 import { createWallStore, type WallStore } from './walls';
+import { createThumbnailStore, withThumbnails } from './thumbnails';
 
 export interface HostDeps extends ChannelTimings {
   token: string;
@@ -56,8 +57,9 @@ function watchChannel(channel: LauncherChannel, onChange: () => void): LauncherC
 /** Both sides of the host as request handlers, separate from any listening socket. */
 export function createHostHandler(deps: HostDeps): HostHandler {
   const interfaces = deps.interfaces ?? networkInterfaces;
+  const thumbnails = createThumbnailStore();
   const addresses = () => listPhoneAddresses(deps.bind, interfaces());
-  const launcherChannel = createLauncherChannel(deps);
+  const launcherChannel = withThumbnails(createLauncherChannel(deps), thumbnails);
   const stateStream =
     deps.stateStream === false
       ? null
@@ -81,6 +83,7 @@ export function createHostHandler(deps: HostDeps): HostHandler {
     token: deps.token,
     channel,
     walls,
+    thumbnails,
     addresses,
     phoneDir: join(deps.dist, 'phone'),
     stateStream,

@@ -30,6 +30,7 @@ import { bearerToken, tokenMatches } from './token';
 import { checkCommand, wallIdOfUrl } from '../protocol/commands';
 import { MAX_LAYOUT_BYTES } from '../protocol/layout';
 import { looksLike, wallIdOfPath, type WallStore } from './walls';
+import { allowLoopbackOrigin, sendThumbnail, thumbnailIdOfPath, type ThumbnailStore } from './thumbnails';
 
 /**
  * A command is a small record; anything larger is refused before it is parsed. The largest is a
@@ -41,6 +42,8 @@ export interface PhoneSideDeps {
   token: string;
   channel: LauncherChannel;
   walls: WallStore;
+  /** The album thumbnails the launcher handed over. */
+  thumbnails?: ThumbnailStore;
   addresses: () => RemoteAddress[];
   /** The phone page's build folder (its `index.html`, the compressed copies beside it, the icons). */
   phoneDir: string;
@@ -186,8 +189,9 @@ export function createPhoneHandler(deps: PhoneSideDeps): RequestListener {
     if (!path.startsWith('/api/')) throw new HttpError(404, 'not found');
 
     const wallId = path.startsWith(API_PATHS.wall) ? wallIdOfPath(path) : null;
+    const thumbnailId = path.startsWith(API_PATHS.ambientThumbnail) ? thumbnailIdOfPath(path) : null;
     const given =
-      wallId !== null
+      wallId !== null || thumbnailId !== null
         ? (url.searchParams.get('t') ?? bearerToken(req.headers.authorization))
         : bearerToken(req.headers.authorization);
     // Nothing of the request is looked at beyond its path before the token is checked.
@@ -195,7 +199,12 @@ export function createPhoneHandler(deps: PhoneSideDeps): RequestListener {
 
     if (wallId !== null) {
       only('GET');
+      allowLoopbackOrigin(req, res);
       wall(wallId, res);
+    } else if (thumbnailId !== null) {
+      only('GET');
+      if (!deps.thumbnails || !sendThumbnail(deps.thumbnails, thumbnailId, res))
+        throw new HttpError(404, API_ERRORS.photoNotFound);
     } else if (path === API_PATHS.state) {
       only('GET');
       sendJson(res, 200, buildStateResponse(channel, deps.addresses));

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import preact from '@preact/preset-vite';
 import { viteSingleFile } from 'vite-plugin-singlefile';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
@@ -9,7 +10,10 @@ const dist = process.env.QV418_DIST ?? resolve(root, '../dist');
 export default defineConfig({
   root,
   base: './',
-  plugins: [viteSingleFile({ removeViteModuleLoader: true })],
+  plugins: [
+    preact({ prefreshEnabled: false, devToolsEnabled: false }),
+    viteSingleFile({ removeViteModuleLoader: true }),
+  ],
   build: {
     outDir: resolve(dist, 'phone'),
     emptyOutDir: true,

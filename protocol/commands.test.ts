@@ -173,3 +173,33 @@ describe('layout commands', () => {
     expect(checkCommand(command)).toEqual(expected);
   });
 });
+
+describe('sleep timer and album commands', () => {
+  it.each<[unknown, unknown]>([
+    ...[0, 15, 30, 45, 60, 90, 120, 150].map((minutes): [unknown, unknown] => [
+      { type: 'setSleepTimer', minutes },
+      { type: 'setSleepTimer', minutes },
+    ]),
+    [{ type: 'setSleepTimer', minutes: 20 }, null],
+    [{ type: 'setSleepTimer', minutes: '30' }, null],
+    [{ type: 'setSleepTimer', minutes: -15 }, null],
+    [{ type: 'setSleepTimer' }, null],
+    [
+      { type: 'addAmbientPhoto', url: '/api/wall/abc123.jpg?t=tok' },
+      { type: 'addAmbientPhoto', url: '/api/wall/abc123.jpg?t=tok' },
+    ],
+    [{ type: 'addAmbientPhoto', url: 'https://example.com/cat.jpg' }, null],
+    [{ type: 'addAmbientPhoto', url: '/api/wall/ab.jpg' }, null],
+    [{ type: 'addAmbientPhoto' }, null],
+    [
+      { type: 'removeAmbientPhoto', id: 'p-1a2b3c' },
+      { type: 'removeAmbientPhoto', id: 'p-1a2b3c' },
+    ],
+    [{ type: 'removeAmbientPhoto', id: '../etc' }, null],
+    [{ type: 'removeAmbientPhoto', id: 'ABC123' }, null],
+    [{ type: 'removeAmbientPhoto', id: 7 }, null],
+    [{ type: 'clearAmbientPhotos', all: true }, { type: 'clearAmbientPhotos' }],
+  ])('%j is checked as %j', (command, expected) => {
+    expect(checkCommand(command)).toEqual(expected);
+  });
+});

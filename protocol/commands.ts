@@ -3,9 +3,12 @@
 import { isRecord } from './json';
 import { clampLevel } from './levels';
 import {
+  AMBIENT_PHOTO_ID,
   ANNOUNCE_SECONDS,
   COMMAND_LIMITS,
   REMOTE_KEYS,
+  SLEEP_TIMER_MINUTES,
+  type SleepTimerMinutes,
   WALL_IMAGE_URL,
   type RemoteCommand,
   type RemoteCommandType,
@@ -57,6 +60,12 @@ export function passesPrintable(value: unknown, limit: number): value is string 
 
 const isRemoteKey = (value: unknown): value is RemoteKey =>
   typeof value === 'string' && (REMOTE_KEYS as readonly string[]).includes(value);
+
+const isSleepMinutes = (value: unknown): value is SleepTimerMinutes =>
+  typeof value === 'number' && (SLEEP_TIMER_MINUTES as readonly number[]).includes(value);
+
+export const isAmbientPhotoId = (value: unknown): value is string =>
+  typeof value === 'string' && AMBIENT_PHOTO_ID.test(value);
 
 const isNavRoute = (value: unknown): value is RemoteNavRoute =>
   passesText(value, COMMAND_LIMITS.route) && (REMOTE_NAV_ROUTES as readonly string[]).includes(value);
@@ -114,7 +123,14 @@ export function checkCommand(value: unknown): RemoteCommand | null {
       return checked.ok ? { type, layout: checked.layout } : null;
     }
     case 'undoRestore':
+    case 'clearAmbientPhotos':
       return { type };
+    case 'setSleepTimer':
+      return isSleepMinutes(value.minutes) ? { type, minutes: value.minutes } : null;
+    case 'addAmbientPhoto':
+      return wallIdOfUrl(value.url) !== null ? { type, url: value.url as string } : null;
+    case 'removeAmbientPhoto':
+      return isAmbientPhotoId(value.id) ? { type, id: value.id } : null;
     default: {
       // A type the union lacks is ignored at run time; a member of the union left out fails to compile.
       const unknownType: never = type;

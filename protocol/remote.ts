@@ -59,6 +59,77 @@ export interface RemoteStateDocument {
   layout: LayoutDocument;
   /** The last `restoreLayout` carried out since the launcher started, or null. */
   restore: RestoreReport | null;
+  /** The running sleep timer, or null when none runs; absent from an older launcher. */
+  sleepTimer?: SleepTimerState | null;
+  /** The photos kept for the ambient `photos` style; absent from an older launcher. */
+  ambientPhotos?: AmbientPhotosState;
+}
+
+// ---- Sleep timer ----
+
+/** The minutes a `setSleepTimer` may carry: 0 cancels; 150 is "End of film". */
+export const SLEEP_TIMER_MINUTES = [0, 15, 30, 45, 60, 90, 120, 150] as const;
+export type SleepTimerMinutes = (typeof SLEEP_TIMER_MINUTES)[number];
+/** Seconds the "going to sleep" notice waits for a key before the projector goes to standby. */
+export const SLEEP_NOTICE_SECONDS = 60;
+
+/**
+ * A running sleep timer: `endsAt` is the epoch milliseconds at which the last-minute notice shows
+ * (standby follows `SLEEP_NOTICE_SECONDS` later unless a key or a command cancels); `minutes` is the
+ * choice it was set with.
+ */
+export interface SleepTimerState {
+  endsAt: number;
+  minutes: number;
+}
+
+// ---- Photos for ambient mode ----
+
+/** The album's limits: past either, the oldest photos go first to make room for a new one. */
+export const AMBIENT_PHOTO_LIMITS = { count: 50, bytes: 100 * 1024 * 1024 } as const;
+
+/** One kept photo: its id (the shape of a wall id), when it was added and its stored size. */
+export interface AmbientPhotoItem {
+  id: string;
+  addedAt: number;
+  bytes?: number;
+}
+
+/**
+ * What the last album change has to tell the phone; it stays until the next change replaces it.
+ * - `evicted`: a photo was added and `removed` of the oldest went first to keep within the limits.
+ * - `quota`: the projector's storage refused the photo; the album is as it was.
+ * - `unavailable`: the wall image could not be fetched or decoded; the album is as it was.
+ * - `damaged`: `removed` photos no longer decoded (or their records were damaged) and were removed.
+ * `at` is the epoch milliseconds of the change; `text` is a sentence the phone may show as it is.
+ */
+export interface AmbientPhotosNotice {
+  kind: 'evicted' | 'quota' | 'unavailable' | 'damaged';
+  at: number;
+  removed: number;
+  text: string;
+}
+
+/** The texts of the album's notices. */
+export const AMBIENT_PHOTO_TEXTS = {
+  evictedOne: 'The album was full, so the oldest photo went first.',
+  evictedMany: 'The album was full, so the {n} oldest photos went first.',
+  quota: 'The projector’s storage is full. The photo wasn’t added.',
+  unavailable: 'That photo couldn’t be read. The photo wasn’t added.',
+  damagedOne: 'A photo that no longer opened was removed.',
+  damagedMany: '{n} photos that no longer opened were removed.',
+} as const;
+
+/**
+ * The album as the state document carries it: `items` oldest first, `count` and `bytes` their number
+ * and stored size, `limits` the album's limits. Each item's thumbnail is at `ambientThumbnailPath`.
+ */
+export interface AmbientPhotosState {
+  count: number;
+  bytes: number;
+  items: AmbientPhotoItem[];
+  limits?: { count: number; bytes: number };
+  notice?: AmbientPhotosNotice | null;
 }
 
 /** What a `restoreLayout` restored, and whether `undoRestore` can still take it back. */
@@ -114,7 +185,11 @@ export type RemoteCommand =
   | { type: 'key'; key: RemoteKey }
   | { type: 'typeText'; text: string; mode: TypeTextMode }
   | { type: 'eraseText' }
-  | { type: 'setMuted'; muted: boolean };
+  | { type: 'setMuted'; muted: boolean }
+  | { type: 'setSleepTimer'; minutes: SleepTimerMinutes }
+  | { type: 'addAmbientPhoto'; url: string }
+  | { type: 'removeAmbientPhoto'; id: string }
+  | { type: 'clearAmbientPhotos' };
 
 export type RemoteCommandType = RemoteCommand['type'];
 
@@ -142,6 +217,8 @@ export const API_PATHS = {
   command: '/api/command',
   upload: '/api/upload',
   wall: '/api/wall/',
+  /** GET `/api/ambient/{id}.jpg?t={token}`: an album photo's thumbnail, under the wall images' token rules. */
+  ambientThumbnail: '/api/ambient/',
   /**
    * Server-Sent Events: an `event: state` whose `data` is a whole `GET /api/state` reply, at once on
    * connect and on each change; `Authorization: Bearer` only, never a token in the address.
@@ -152,6 +229,14 @@ export const API_PATHS = {
 
 /** The event name of each state in the state stream. */
 export const STATE_STREAM_EVENT = 'state';
+
+/** The path of an album photo's thumbnail (add `?t=` and the token as for a wall image). */
+export function ambientThumbnailPath(id: string): string {
+  return `${API_PATHS.ambientThumbnail}${encodeURIComponent(id)}.jpg`;
+}
+
+/** Thumbnails are JPEGs at most this wide and tall, and at most this many bytes. */
+export const AMBIENT_THUMBNAIL = { width: 320, height: 180, maxBytes: 64 * 1024 } as const;
 
 /** Upload limit of the remote server: 12 MiB. */
 export const MAX_UPLOAD_BYTES = 12 * 1024 * 1024;
@@ -250,6 +335,8 @@ export type ChannelPost = { channel?: string } & (
   | { kind: 'power-result'; command: 'powerOff' | 'powerOn'; result: PowerResult; id?: string }
   /** The command with this id has been carried out. */
   | { kind: 'ack'; id: string }
+  /** An album photo's thumbnail as base64 JPEG, or null to drop it. */
+  | { kind: 'thumbnail'; id: string; jpegBase64: string | null }
 );
 
 // ---- Wall images ----
@@ -266,6 +353,9 @@ export const WALL_IMAGE_URL = new RegExp(
   `^(?:https?://(?:127\\.0\\.0\\.1|localhost)(?::\\d+)?)?/api/wall/(${WALL_ID_SOURCE})` +
     `(?:\\.(?:${WALL_EXTENSIONS.join('|')}))?(?:\\?t=[A-Za-z0-9_-]+)?$`,
 );
+/** An album photo id: the shape of a wall id, matched whole. */
+export const AMBIENT_PHOTO_ID = new RegExp(`^${WALL_ID_SOURCE}$`);
+
 export const WALL_EXTENSION_BY_TYPE: Record<UploadType, string> = {
   'image/jpeg': 'jpg',
   'image/png': 'png',

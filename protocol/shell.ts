@@ -417,6 +417,11 @@ export interface OptionalNativeMethods {
   powerShutOff(): Json<PowerResult>;
   powerWake(): Json<PowerResult>;
   powerRequestWrite(): Json<PowerResult>;
+  /**
+   * Hands the remote server an album photo's thumbnail (base64 JPEG) to serve to the phone, or
+   * drops it when `jpegBase64` is null. Without it the phone shows no thumbnails.
+   */
+  remotePutThumbnail(id: string, jpegBase64: string | null): boolean;
 }
 
 /** A shell that offers everything: what the preview bridge and the test double implement. */
@@ -455,6 +460,7 @@ export const OPTIONAL_NATIVE_METHODS: readonly (keyof OptionalNativeMethods)[] =
   'powerShutOff',
   'powerWake',
   'powerRequestWrite',
+  'remotePutThumbnail',
 ];
 
 export const REQUIRED_NATIVE_METHODS: readonly (keyof RequiredNativeMethods)[] = [

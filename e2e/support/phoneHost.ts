@@ -30,6 +30,8 @@ export interface PhoneHostOptions {
   launcherPort?: number;
   /** How long a command waits for a hidden launcher. */
   holdMs?: number;
+  /** False: a server that offers no state stream, as a native shell with only the plain contract. */
+  stateStream?: boolean;
 }
 
 export async function startPhoneHost(options: PhoneHostOptions = {}): Promise<PhoneHost> {
@@ -42,6 +44,7 @@ export async function startPhoneHost(options: PhoneHostOptions = {}): Promise<Ph
     dist: resolve(process.env.QV418_DIST ?? 'dist'),
     holdMs: options.holdMs ?? 1000,
     powerWaitMs: 2000,
+    stateStream: options.stateStream ?? true,
   });
   return {
     host,

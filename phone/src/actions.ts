@@ -7,7 +7,9 @@ import { normaliseLink } from './typedLink';
 import { preparePhoto, uploadOutcome } from './photo';
 import type { PageContext } from './pageContext';
 import { isThemeId } from '../../protocol/themes';
-import { appsListHtml, LINK_EXAMPLE, MAX_ANNOUNCE_LENGTH } from './views';
+import { LINK_EXAMPLE, MAX_ANNOUNCE_LENGTH } from './pushView';
+import { addAmbientPhoto, clearAmbientPhotos, removeAmbientPhoto, setSleepTimer } from './albumActions';
+import { answered, withBusy } from './busy';
 
 const OPENING_META_MS = 1600;
 const KEY_REFRESH_MS = 280;
@@ -16,9 +18,7 @@ const THEME_REFRESH_MS = 250;
 const ANNOUNCE_REFRESH_MS = 250;
 const LINK_REFRESH_MS = 300;
 const UPLOAD_REFRESH_MS = 350;
-const SHUT_OFF_LOADS_MS = [400, 1200, 2600] as const;
 const SHUT_OFF_REFRESH_MS = 250;
-const WAKE_LOADS_MS = [700, 1800, 3500] as const;
 const WAKE_REFRESH_MS = 300;
 const WAKE_FAILED_REFRESH_MS = 250;
 
@@ -27,17 +27,6 @@ const SCENE_TOASTS: Record<string, string> = {
   settings: 'Settings is on the wall',
   ambient: 'Ambient mode on',
 };
-
-/** Runs `work` under a busy key; nothing happens while that key is busy. */
-async function withBusy(ctx: PageContext, key: string, work: () => Promise<void>): Promise<void> {
-  if (ctx.state.busy.has(key)) return;
-  ctx.state.busy.add(key);
-  try {
-    await work();
-  } finally {
-    ctx.state.busy.delete(key);
-  }
-}
 
 export async function runAction(ctx: PageContext, action: string, control: HTMLElement): Promise<void> {
   switch (action) {
@@ -60,7 +49,7 @@ export async function runAction(ctx: PageContext, action: string, control: HTMLE
       return askShutOff(ctx);
     case 'power-cancel':
       ctx.state.powerConfirm = false;
-      ctx.rebuildContent();
+      ctx.render();
       ctx.document.getElementById('power')?.scrollIntoView({ block: 'nearest' });
       return;
     case 'power-confirm-off':
@@ -75,6 +64,8 @@ export async function runAction(ctx: PageContext, action: string, control: HTMLE
       return pickBackup(ctx);
     case 'undo-restore':
       return undoRestore(ctx);
+    case 'add-ambient-photo':
+      return addAmbientPhoto(ctx);
   }
 }
 
@@ -91,6 +82,12 @@ export async function runCommand(ctx: PageContext, command: string, control: HTM
       return setTheme(ctx, control.dataset.themeId ?? '');
     case 'toggleAmbient':
       return toggleAmbient(ctx);
+    case 'setSleepTimer':
+      return setSleepTimer(ctx, Number(control.dataset.minutes));
+    case 'removeAmbientPhoto':
+      return removeAmbientPhoto(ctx, control.dataset.id ?? '');
+    case 'clearAmbientPhotos':
+      return clearAmbientPhotos(ctx);
   }
 }
 
@@ -118,19 +115,20 @@ async function remoteKey(ctx: PageContext, key: 'home' | 'back'): Promise<void> 
 async function openApp(ctx: PageContext, row: HTMLElement): Promise<void> {
   const pkg = row.dataset.pkg;
   if (!pkg) return;
+  const { opening } = ctx.state;
   await withBusy(ctx, `app:${pkg}`, async () => {
-    const meta = row.querySelector('.row-meta');
-    const oldMeta = meta?.textContent ?? '';
-    if (meta) meta.textContent = 'Opening';
+    opening.add(pkg);
+    ctx.render();
     const outcome = await ctx.api.sendCommand({ type: 'launchApp', pkg });
     if (outcome.ok) {
       ctx.showToast(`Opening ${row.dataset.label || 'app'} on the projector`);
       ctx.later(() => {
-        if (meta && row.isConnected) meta.textContent = oldMeta;
+        opening.delete(pkg);
+        ctx.render();
       }, OPENING_META_MS);
       ctx.scheduleRefresh(APP_REFRESH_MS);
     } else {
-      if (meta) meta.textContent = oldMeta;
+      opening.delete(pkg);
       ctx.showToast(outcome.message, 'error');
     }
   });
@@ -146,12 +144,10 @@ async function scene(ctx: PageContext, name: string): Promise<void> {
   else if (name === 'ambient') command = { type: 'openAmbient' };
   else return;
   await withBusy(ctx, `scene:${name}`, async () => {
-    if (name === 'ambient') {
-      ctx.state.pendingAmbient = 'on';
-      ctx.state.pendingAmbientAt = ctx.now();
-    }
+    if (name === 'ambient') ctx.state.pendingAmbient = 'on';
     const outcome = await ctx.api.sendCommand(command);
     if (outcome.ok) {
+      if (name === 'ambient') answered(ctx, 'ambient');
       ctx.showToast(SCENE_TOASTS[name]!);
       ctx.scheduleRefresh(KEY_REFRESH_MS);
     } else {
@@ -161,22 +157,18 @@ async function scene(ctx: PageContext, name: string): Promise<void> {
   });
 }
 
-function rebuildLookIfShown(ctx: PageContext): void {
-  if (ctx.state.renderedTab === 'look') ctx.renderContent(true);
-}
-
 async function setTheme(ctx: PageContext, id: string): Promise<void> {
   if (!isThemeId(id)) return;
   await withBusy(ctx, `theme:${id}`, async () => {
     ctx.state.pendingTheme = id;
-    ctx.state.pendingThemeAt = ctx.now();
-    rebuildLookIfShown(ctx);
+    ctx.render();
     const outcome = await ctx.api.sendCommand({ type: 'setTheme', id });
     if (outcome.ok) {
+      answered(ctx, 'theme');
       ctx.scheduleRefresh(THEME_REFRESH_MS);
     } else {
       ctx.state.pendingTheme = null;
-      rebuildLookIfShown(ctx);
+      ctx.render();
       ctx.showToast(outcome.message, 'error');
     }
   });
@@ -186,15 +178,15 @@ async function toggleAmbient(ctx: PageContext): Promise<void> {
   await withBusy(ctx, 'ambient', async () => {
     const turnOn = !isAmbientOn(ctx.state);
     ctx.state.pendingAmbient = turnOn ? 'on' : 'off';
-    ctx.state.pendingAmbientAt = ctx.now();
-    rebuildLookIfShown(ctx);
+    ctx.render();
     const outcome = await ctx.api.sendCommand({ type: turnOn ? 'openAmbient' : 'home' });
     if (outcome.ok) {
+      answered(ctx, 'ambient');
       ctx.showToast(turnOn ? 'Ambient mode on' : 'Ambient mode off');
       ctx.scheduleRefresh(KEY_REFRESH_MS);
     } else {
       ctx.state.pendingAmbient = null;
-      rebuildLookIfShown(ctx);
+      ctx.render();
       ctx.showToast(outcome.message, 'error');
     }
   });
@@ -214,7 +206,7 @@ function askShutOff(ctx: PageContext): void {
     return;
   }
   ctx.state.powerConfirm = true;
-  ctx.rebuildContent();
+  ctx.render();
   ctx.document
     .getElementById('power-confirm')
     ?.scrollIntoView({ block: 'center', behavior: ctx.prefersReducedMotion() ? 'auto' : 'smooth' });
@@ -224,20 +216,19 @@ async function shutOff(ctx: PageContext): Promise<void> {
   const { state } = ctx;
   if (state.busy.has('power')) return;
   state.busy.add('power');
-  ctx.rebuildContent();
+  ctx.render();
   const outcome = await ctx.api.sendCommand({ type: 'powerOff' });
   state.busy.delete('power');
   state.powerConfirm = false;
   if (outcome.ok) {
     state.pendingPower = 'off';
-    state.pendingPowerAt = ctx.now();
+    answered(ctx, 'power');
     ctx.showToast('Going to standby');
-    for (const at of SHUT_OFF_LOADS_MS) ctx.loadIfVisible(at);
     ctx.scheduleRefresh(SHUT_OFF_REFRESH_MS);
   } else {
     ctx.showToast(outcome.message, 'error');
   }
-  ctx.rebuildContent();
+  ctx.render();
 }
 
 async function wake(ctx: PageContext): Promise<void> {
@@ -249,31 +240,25 @@ async function wake(ctx: PageContext): Promise<void> {
   if (state.busy.has('power')) return;
   state.busy.add('power');
   state.pendingPower = 'on';
-  state.pendingPowerAt = ctx.now();
-  ctx.rebuildContent();
+  ctx.render();
   const outcome = await ctx.api.sendCommand({ type: 'powerOn' });
   state.busy.delete('power');
   if (outcome.ok) {
+    answered(ctx, 'power');
     ctx.showToast('Waking the projector');
-    for (const at of WAKE_LOADS_MS) ctx.loadIfVisible(at);
     ctx.scheduleRefresh(WAKE_REFRESH_MS);
   } else {
     state.pendingPower = null;
     ctx.showToast(outcome.message, 'error');
     ctx.scheduleRefresh(WAKE_FAILED_REFRESH_MS);
   }
-  ctx.rebuildContent();
+  ctx.render();
 }
 
 function clearSearch(ctx: PageContext): void {
   ctx.state.appsQuery = '';
-  const field = ctx.document.getElementById('apps-search') as HTMLInputElement | null;
-  if (field) {
-    field.value = '';
-    field.focus();
-  }
-  const list = ctx.document.getElementById('apps-list');
-  if (list) list.innerHTML = appsListHtml(ctx.state).value;
+  ctx.render();
+  ctx.document.getElementById('apps-search')?.focus();
 }
 
 export async function showAnnounce(ctx: PageContext): Promise<void> {
@@ -285,19 +270,17 @@ export async function showAnnounce(ctx: PageContext): Promise<void> {
     return;
   }
   push.announceBusy = true;
-  ctx.updatePush();
+  ctx.render();
   const outcome = await ctx.api.sendCommand({ type: 'announce', text });
   push.announceBusy = false;
   if (outcome.ok) {
     push.text = '';
-    const field = ctx.document.getElementById('announce-text') as HTMLTextAreaElement | null;
-    if (field) field.value = '';
     ctx.showToast('Shown on the wall');
     ctx.scheduleRefresh(ANNOUNCE_REFRESH_MS);
   } else {
     ctx.showToast(outcome.message, 'error');
   }
-  ctx.updatePush();
+  ctx.render();
 }
 
 export async function submitLink(ctx: PageContext): Promise<void> {
@@ -309,19 +292,17 @@ export async function submitLink(ctx: PageContext): Promise<void> {
     return;
   }
   push.linkBusy = true;
-  ctx.updatePush();
+  ctx.render();
   const outcome = await ctx.api.sendCommand({ type: 'openUrl', url });
   push.linkBusy = false;
   if (outcome.ok) {
     push.link = '';
-    const field = ctx.document.getElementById('link-field') as HTMLInputElement | null;
-    if (field) field.value = '';
     ctx.showToast('Opened on the projector');
     ctx.scheduleRefresh(LINK_REFRESH_MS);
   } else {
     ctx.showToast(outcome.message, 'error');
   }
-  ctx.updatePush();
+  ctx.render();
 }
 
 function releasePreview(ctx: PageContext): void {
@@ -341,10 +322,11 @@ export async function choosePhoto(ctx: PageContext, input: HTMLInputElement): Pr
     blob: null,
     blobType: '',
     uploaded: false,
+    addedToAmbient: false,
     photoNote: '',
     photoNoteTone: '',
   });
-  ctx.updatePush();
+  ctx.render();
   const prepared = await preparePhoto(file, ctx.photoTools);
   if (seq !== push.photoSeq) return;
   if (prepared.ok) {
@@ -356,17 +338,17 @@ export async function choosePhoto(ctx: PageContext, input: HTMLInputElement): Pr
     push.photoNoteTone = 'bad';
     ctx.showToast(prepared.error, 'error');
   }
-  ctx.updatePush();
+  ctx.render();
 }
 
 async function uploadPhoto(ctx: PageContext): Promise<void> {
   const push = ctx.state.push;
-  if (!push.blob || push.photoBusy) return;
+  if (!push.blob || push.photoBusy || push.ambientBusy) return;
   const seq = push.photoSeq;
   push.photoBusy = true;
   push.photoNote = '';
   push.photoNoteTone = '';
-  ctx.updatePush();
+  ctx.render();
   const result = await ctx.api.uploadPhoto(push.blob, push.blobType || 'image/jpeg');
   push.photoBusy = false;
   // An answer for a photo that has since been replaced leaves the new one as it is.
@@ -378,5 +360,5 @@ async function uploadPhoto(ctx: PageContext): Promise<void> {
     ctx.showToast(outcome.toast, outcome.toastIsError ? 'error' : null);
     if (outcome.uploaded) ctx.scheduleRefresh(UPLOAD_REFRESH_MS);
   }
-  ctx.updatePush();
+  ctx.render();
 }

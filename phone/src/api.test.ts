@@ -89,13 +89,17 @@ describe('sendCommand', () => {
       'refused with ok false',
       200,
       { ok: false, error: 'launcher unavailable' },
-      { ok: false, message: "The projector didn't respond." },
+      { ok: false, message: "The projector didn't respond.", error: 'launcher unavailable' },
     ],
     [
       'a 401',
       401,
       { ok: false, error: 'unauthorized' },
-      { ok: false, message: 'This link is no longer valid. Open it again from the projector.' },
+      {
+        ok: false,
+        message: 'This link is no longer valid. Open it again from the projector.',
+        error: 'unauthorized',
+      },
     ],
     ['a success status without ok', 200, {}, { ok: false, message: "Couldn't reach the projector." }],
   ])('%s', async (_name, status, body, expected) => {

@@ -25,7 +25,10 @@ export interface ApiOptions {
   headers?: Record<string, string>;
 }
 
-export type CommandOutcome = { ok: true; data: unknown } | { ok: false; message: string };
+export type CommandOutcome =
+  | { ok: true; data: unknown }
+  /** `error` is the server's own text, when it sent one. */
+  | { ok: false; message: string; error?: string };
 
 export interface ApiDeps {
   token: () => string;
@@ -68,7 +71,12 @@ export function createApi(deps: ApiDeps) {
     const result = await apiFetch(API_PATHS.command, { method: 'POST', json: command });
     const data = result.data as { ok?: unknown } | null;
     if (result.ok && data !== null && typeof data === 'object' && data.ok === true) return { ok: true, data };
-    return { ok: false, message: errorMessage(result, result.data) };
+    const error = data !== null && typeof data === 'object' ? (data as { error?: unknown }).error : undefined;
+    return {
+      ok: false,
+      message: errorMessage(result, result.data),
+      ...(typeof error === 'string' ? { error } : {}),
+    };
   }
 
   function loadState(): Promise<ApiResult> {
@@ -84,7 +92,27 @@ export function createApi(deps: ApiDeps) {
     });
   }
 
-  return { apiFetch, sendCommand, loadState, uploadPhoto };
+  /** An image of the projector, loaded with the key in the header rather than in its address. */
+  async function loadImage(path: string): Promise<Blob | null> {
+    const controller = new AbortController();
+    const timer = deps.setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+    try {
+      const response = await deps.fetch(path, {
+        headers: { Authorization: `Bearer ${deps.token()}` },
+        cache: 'no-store',
+        referrerPolicy: 'no-referrer',
+        signal: controller.signal,
+      });
+      if (!response.ok || !(response.headers.get('Content-Type') ?? '').startsWith('image/')) return null;
+      return await response.blob();
+    } catch {
+      return null;
+    } finally {
+      deps.clearTimeout(timer as never);
+    }
+  }
+
+  return { apiFetch, sendCommand, loadState, uploadPhoto, loadImage };
 }
 
 export type Api = ReturnType<typeof createApi>;

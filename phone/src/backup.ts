@@ -4,9 +4,8 @@ import { isRecord } from '../../protocol/json';
 import { checkLayout, layoutFileName, readLayoutFile } from '../../protocol/layout';
 import type { RestoreReport } from '../../protocol/remote';
 import { launcherDocument } from './derive';
-import { markup, type SafeHtml } from './markup';
 import type { PageContext } from './pageContext';
-import type { PageState, StateData } from './state';
+import type { Note, StateData } from './state';
 
 export const BACKUP_TEXTS = {
   lead: 'Favorites, widgets, settings and hidden apps, kept on this phone. Recents stay behind.',
@@ -24,44 +23,17 @@ const count = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
 export const BACKUP_INPUT_ID = 'backup-input';
 
-interface BackupNote {
-  text: string;
-  tone: 'good' | 'bad';
-}
-
-/** The note under the buttons outlives a rebuild of the tab. */
-const notes = new WeakMap<PageState, BackupNote>();
-
 function restoreReport(data: StateData | null): RestoreReport | null {
   const restore = launcherDocument(data)?.restore;
   return isRecord(restore) ? (restore as unknown as RestoreReport) : null;
 }
 
-const canUndo = (data: StateData | null) => restoreReport(data)?.undoable === true;
+export const canUndoRestore = (data: StateData | null) => restoreReport(data)?.undoable === true;
+export const hasLayout = (data: StateData | null) => isRecord(launcherDocument(data)?.layout);
 
-export function backupSectionHtml(state: PageState): SafeHtml {
-  const hasLayout = isRecord(launcherDocument(state.data)?.layout);
-  const busy = state.busy.has('backup');
-  const off = (disabled: boolean) => (disabled ? markup` disabled` : '');
-  const note = notes.get(state);
-  const undo = canUndo(state.data)
-    ? markup`<button type="button" class="button button-quiet" data-action="undo-restore"${off(busy)}>${BACKUP_TEXTS.undo}</button>`
-    : '';
-  return markup`<section class="section" id="backup" aria-labelledby="backup-title"><h3 class="section-title" id="backup-title">Backup</h3>
-<p class="note">${hasLayout ? BACKUP_TEXTS.lead : BACKUP_TEXTS.noLayout}</p>
-<div class="backup-buttons">
-<button type="button" class="button" data-action="save-backup"${off(!hasLayout || busy)}>${BACKUP_TEXTS.save}</button>
-<button type="button" class="button button-quiet" data-action="pick-backup"${off(!hasLayout || busy)}>${BACKUP_TEXTS.restore}</button>
-</div>
-${undo}
-<p class="photo-note" id="backup-note" role="status" data-tone="${note?.tone ?? ''}"${note ? '' : markup` hidden`}>${note?.text ?? ''}</p>
-</section>`;
-}
-
-function setNote(ctx: PageContext, note: BackupNote | null): void {
-  if (note) notes.set(ctx.state, note);
-  else notes.delete(ctx.state);
-  ctx.rebuildContent();
+function setNote(ctx: PageContext, note: Note | null): void {
+  ctx.state.backupNote = note;
+  ctx.render();
 }
 
 /** Downloads the layout the launcher published as `qv418-layout-{date}.json`. */
@@ -132,7 +104,7 @@ export async function restoreBackup(ctx: PageContext, input: HTMLInputElement): 
     });
   } finally {
     ctx.state.busy.delete('backup');
-    ctx.rebuildContent();
+    ctx.render();
   }
 }
 
@@ -149,6 +121,6 @@ export async function undoRestore(ctx: PageContext): Promise<void> {
     setNote(ctx, { text: BACKUP_TEXTS.undone, tone: 'good' });
   } finally {
     ctx.state.busy.delete('backup');
-    ctx.rebuildContent();
+    ctx.render();
   }
 }

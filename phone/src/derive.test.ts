@@ -5,7 +5,8 @@ import {
   appsCountLine,
   connectionFacts,
   currentTheme,
-  dataSig,
+  homeSections,
+  wallTheme,
   deviceName,
   favoriteRows,
   filterApps,
@@ -181,23 +182,23 @@ describe('screens and plane', () => {
   });
 });
 
-describe('dataSig', () => {
-  it('is empty without data and changes with each publish and pending change', () => {
-    expect(dataSig(createPageState('t'))).toBe('');
-    const state = stateWith({ launcher: { updatedAt: 1 } });
-    const first = dataSig(state);
-    state.data = { launcher: { updatedAt: 2 } };
-    const second = dataSig(state);
-    state.pendingTheme = 'mono';
-    expect(new Set([first, second, dataSig(state)]).size).toBe(3);
+describe('homeSections', () => {
+  it.each([
+    ['awake', {}, ['open-app', 'scenes', 'power']],
+    ['asleep', { state: 'asleep' }, ['power', 'open-app', 'scenes']],
+  ] as const)('puts Power where it belongs while %s', (_name, power, order) => {
+    expect(homeSections(stateWith({ launcher: {}, power }))).toEqual(order);
   });
+});
 
-  it('ignores what typing changes', () => {
-    const state = stateWith({ launcher: { updatedAt: 1 } });
-    const before = dataSig(state);
-    state.push.text = 'hello';
-    state.appsQuery = 'net';
-    expect(dataSig(state)).toBe(before);
+describe('wallTheme', () => {
+  it.each([
+    [{ launcher: { theme: 'ember' } }, 'ember'],
+    [{ launcher: { theme: 'tide' } }, 'tide'],
+    [{ launcher: { theme: 'nope' } }, 'aurora'],
+    [{}, 'aurora'],
+  ])('%j paints as %s', (data, id) => {
+    expect(wallTheme(data as StateData).id).toBe(id);
   });
 });
 

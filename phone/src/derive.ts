@@ -4,7 +4,7 @@ import type { RemoteAddress } from '../../protocol/shell';
 import type { LauncherDocument, PageState, StateData } from './state';
 import { isRecord } from '../../protocol/json';
 import type { RouteId } from '../../protocol/routes';
-import { THEME_LIST } from '../../protocol/themes';
+import { THEME_LIST, THEMES as PALETTES, type Theme } from '../../protocol/themes';
 
 export const ROUTE_NAMES = {
   home: 'Home',
@@ -143,25 +143,6 @@ export function planeView(state: PageState): PlaneView {
     view.meta = `QV418 OS ${text(deviceRecord(state.data).appVersion)}`.trim();
   }
   return view;
-}
-
-/** The content is rebuilt only when this changes (or the tab does). */
-export function dataSig(state: PageState): string {
-  const data = state.data;
-  if (!data) return '';
-  return JSON.stringify([
-    data.launcher,
-    data.apps,
-    data.addresses,
-    data.device,
-    data.foreground,
-    data.power,
-    state.online,
-    state.pendingTheme,
-    state.pendingAmbient,
-    state.powerConfirm,
-    state.pendingPower,
-  ]);
 }
 
 /** The launcher is on Home with nothing open over it, so Home and Back change nothing. */
@@ -349,4 +330,16 @@ export function connectionFacts(data: StateData | null): Fact[] {
     small: release ? `Android ${release}` : '',
   });
   return facts;
+}
+
+/** The wall's theme, which the page's own colours follow; an unknown id paints as the default. */
+export function wallTheme(data: StateData | null): Theme {
+  return PALETTES[text(launcherDocument(data)?.theme)] ?? PALETTES.aurora!;
+}
+
+export type HomeSection = 'open-app' | 'scenes' | 'power';
+
+/** Home's sections, top to bottom: Power comes first while the projector is asleep. */
+export function homeSections(state: PageState): HomeSection[] {
+  return powerInfo(state).asleep ? ['power', 'open-app', 'scenes'] : ['open-app', 'scenes', 'power'];
 }

@@ -1,9 +1,8 @@
-// The Remote tab: a D-pad with OK, Back and Menu, the text row of the wall's open text entry, and
-// the volume and brightness sliders. Its markup is built once when the tab opens; state loads update
-// it in place, so a held key or a dragged slider is never rebuilt under the thumb.
+// The Remote tab's behaviour: D-pad presses and holds sent one at a time and in order, the text
+// row's typing, and the levels, which keep the user's value while it is sent. The tab's view reads
+// what to show from `view()`; Preact keeps its elements, so a held key or a dragged slider stays.
 import { API_PATHS, type RemoteCommand, type RemoteKey } from '../../protocol/remote';
 import { errorMessage } from './errorMessage';
-import { markup, type SafeHtml } from './markup';
 import {
   focusLine,
   HARDWARE_ARROWS,
@@ -11,57 +10,19 @@ import {
   LEVEL_HOLD_MS,
   padLevels,
   padTextEntry,
+  type PadLevels,
+  type PadTextEntry,
   REPEAT_DELAY_MS,
   REPEAT_INTERVAL_MS,
   textEdits,
   TYPING_DEBOUNCE_MS,
 } from './padRules';
 import type { PageContext } from './pageContext';
-import type { PageState } from './state';
 
 const BUSY_RETRY_MS = 150;
 const BUSY_RETRIES = 20;
 const AFTER_KEYS_REFRESH_MS = 200;
 const HAPTIC_MS = 12;
-
-const chevron = (path: string) =>
-  markup`<svg class="pad-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d="${path}" /></svg>`;
-const PAD_KEYS: readonly { key: RemoteKey; label: string; body: SafeHtml | string }[] = [
-  { key: 'up', label: 'Up', body: chevron('M5 15l7-7 7 7') },
-  { key: 'left', label: 'Left', body: chevron('M15 5l-7 7 7 7') },
-  { key: 'ok', label: 'OK', body: 'OK' },
-  { key: 'right', label: 'Right', body: chevron('M9 5l7 7-7 7') },
-  { key: 'down', label: 'Down', body: chevron('M5 9l7 7 7-7') },
-];
-
-export function remoteTabHtml(state: PageState): SafeHtml {
-  const doc = state.data?.launcher;
-  const focus = focusLine(doc);
-  const keys = PAD_KEYS.map(
-    (pad) =>
-      markup`<button type="button" class="pad-key pad-${pad.key}" data-pad="${pad.key}" aria-label="${pad.label}">${pad.body}</button>`,
-  );
-  return markup`<div class="tab-head"><h2 class="tab-title">Remote</h2><p class="tab-lead">Move around the wall, type into it, and set the sound and light.</p></div>
-<p class="pad-focus" id="pad-focus" role="status" aria-live="polite" aria-atomic="true"${focus === null ? markup` hidden` : ''}>${focus ?? ''}</p>
-<section class="section" id="pad-keys" aria-labelledby="pad-keys-title"><h3 class="section-title" id="pad-keys-title">Keys</h3>
-<div class="pad" role="group" aria-label="Direction pad">${keys}</div>
-<div class="pad-side"><button type="button" class="pad-key pad-wide" data-pad="back">Back</button><button type="button" class="pad-key pad-wide" data-pad="menu">Menu</button></div>
-<p class="note">Hold an arrow to keep moving. A keyboard’s arrow keys work too.</p>
-</section>
-<section class="section" id="pad-typing" aria-labelledby="pad-typing-title" hidden><h3 class="section-title" id="pad-typing-title">Typing</h3>
-<label class="pad-label" for="pad-text" id="pad-text-label">Typing</label>
-<input class="field" id="pad-text" type="text" autocomplete="off" autocorrect="off" autocapitalize="none" spellcheck="false" enterkeyhint="done" aria-describedby="pad-text-wall" />
-<p class="note" id="pad-text-wall"></p>
-</section>
-<section class="section" id="pad-levels" aria-labelledby="pad-levels-title"><h3 class="section-title" id="pad-levels-title">Sound and light</h3>
-<p class="note" id="pad-levels-none" hidden>The projector hasn’t reported its sound and light yet.</p>
-<div class="level"><label class="pad-label" for="pad-volume">Volume</label><output class="level-value" id="pad-volume-value" for="pad-volume"></output>
-<input class="slider" id="pad-volume" type="range" min="0" max="15" step="1" value="0" />
-<button type="button" class="button button-quiet pad-mute" id="pad-mute" aria-pressed="false">Mute</button></div>
-<div class="level"><label class="pad-label" for="pad-brightness">Brightness</label><output class="level-value" id="pad-brightness-value" for="pad-brightness"></output>
-<input class="slider" id="pad-brightness" type="range" min="0" max="100" step="1" value="0" /></div>
-</section>`;
-}
 
 type Level = 'volume' | 'brightness' | 'muted';
 
@@ -74,9 +35,18 @@ interface LevelSend {
   heldUntil: number;
 }
 
+export interface PadView {
+  focus: string | null;
+  entry: PadTextEntry | null;
+  /** The text row's value. */
+  text: string;
+  levels: PadLevels | null;
+}
+
 export interface RemotePad {
-  /** Brings the tab's controls up to the page state, leaving what the user is changing alone. */
-  update(): void;
+  /** Takes a new state: the text row follows the wall's text unless the user is typing. */
+  sync(): void;
+  view(): PadView;
 }
 
 export function createRemotePad(ctx: PageContext, win: Window): RemotePad {
@@ -187,7 +157,7 @@ export function createRemotePad(ctx: PageContext, win: Window): RemotePad {
     if (isRemoteKey(key) && event.detail === 0) pressKey(key);
   });
   doc.addEventListener('keydown', (event) => {
-    if (ctx.state.renderedTab !== 'remote' || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (ctx.state.tab !== 'remote' || event.altKey || event.ctrlKey || event.metaKey) return;
     const key = HARDWARE_ARROWS[event.key];
     const target = event.target as HTMLElement;
     const inControl =
@@ -206,32 +176,32 @@ export function createRemotePad(ctx: PageContext, win: Window): RemotePad {
   let entryName = '';
   let typingTimer: number | undefined;
   let pasted = false;
+  let fieldValue = '';
 
   function flushTyping(): void {
     win.clearTimeout(typingTimer);
     typingTimer = undefined;
-    const field = byId<HTMLInputElement>('pad-text');
-    if (!field) return;
-    const edits = textEdits(sent, field.value, pasted);
+    const edits = textEdits(sent, fieldValue, pasted);
     pasted = false;
-    sent = field.value;
+    sent = fieldValue;
     for (const command of edits) enqueue(command);
   }
 
   doc.addEventListener('input', (event) => {
     const target = event.target as HTMLInputElement;
     if (target.id === 'pad-text') {
+      fieldValue = target.value;
       if ((event as InputEvent).inputType === 'insertFromPaste') pasted = true;
       win.clearTimeout(typingTimer);
       if (pasted) flushTyping();
       else typingTimer = win.setTimeout(flushTyping, TYPING_DEBOUNCE_MS);
     } else if (target.id === 'pad-volume') {
       const levels = padLevels(ctx.state.data?.launcher);
-      if (levels) sendLevel('volume', Number(target.value) / levels.volumeMax, Number(target.value));
-      showLevelValues();
+      if (levels) void sendLevel('volume', Number(target.value) / levels.volumeMax, Number(target.value));
+      ctx.render();
     } else if (target.id === 'pad-brightness') {
-      sendLevel('brightness', Number(target.value) / 100, Number(target.value));
-      showLevelValues();
+      void sendLevel('brightness', Number(target.value) / 100, Number(target.value));
+      ctx.render();
     }
   });
   doc.addEventListener('keydown', (event) => {
@@ -276,7 +246,7 @@ export function createRemotePad(ctx: PageContext, win: Window): RemotePad {
       ctx.showToast(outcome.message, 'error');
     }
     ctx.scheduleRefresh(AFTER_KEYS_REFRESH_MS);
-    ctx.later(() => update(), LEVEL_HOLD_MS + 50);
+    ctx.later(() => ctx.render(), LEVEL_HOLD_MS + 50);
   }
 
   doc.addEventListener('click', (event) => {
@@ -284,7 +254,7 @@ export function createRemotePad(ctx: PageContext, win: Window): RemotePad {
     if (!target) return;
     const shown = levelShown();
     if (shown) void sendLevel('muted', !shown.muted);
-    update();
+    ctx.render();
   });
 
   const held = (level: Level) => levels[level].value !== null && ctx.now() < levels[level].heldUntil;
@@ -301,73 +271,31 @@ export function createRemotePad(ctx: PageContext, win: Window): RemotePad {
     };
   }
 
-  function showLevelValues(): void {
-    const volume = byId<HTMLInputElement>('pad-volume');
-    const brightness = byId<HTMLInputElement>('pad-brightness');
-    const volumeText = volume ? `${volume.value} of ${volume.max}` : '';
-    const brightnessText = brightness ? `${brightness.value}%` : '';
-    setText('pad-volume-value', volumeText);
-    setText('pad-brightness-value', brightnessText);
-    volume?.setAttribute('aria-valuetext', volumeText);
-    brightness?.setAttribute('aria-valuetext', brightnessText);
+  function sync(): void {
+    const entry = padTextEntry(ctx.state.data?.launcher);
+    if (!entry) {
+      entryName = '';
+      return;
+    }
+    const name = `${entry.kind}:${entry.title}`;
+    const settled = typingTimer === undefined && queue.length === 0;
+    const typing = doc.activeElement === byId('pad-text');
+    if (name !== entryName || (settled && !typing)) {
+      fieldValue = entry.text;
+      sent = entry.text;
+    }
+    entryName = name;
   }
 
-  function setText(id: string, text: string): void {
-    const element = byId(id);
-    if (element && element.textContent !== text) element.textContent = text;
-  }
-
-  function update(): void {
-    if (ctx.state.renderedTab !== 'remote') return;
+  function view(): PadView {
     const launcher = ctx.state.data?.launcher;
-    // The focus line.
-    const line = focusLine(launcher);
-    const focus = byId('pad-focus');
-    if (focus) {
-      focus.hidden = line === null;
-      setText('pad-focus', line ?? '');
-    }
-    // The text row, shown while the wall has a text entry open.
-    const entry = padTextEntry(launcher);
-    const typing = byId('pad-typing');
-    const field = byId<HTMLInputElement>('pad-text');
-    if (typing && field) {
-      typing.hidden = entry === null;
-      if (!entry) {
-        entryName = '';
-      } else {
-        const name = `${entry.kind}:${entry.title}`;
-        const settled = typingTimer === undefined && queue.length === 0;
-        if (name !== entryName || (settled && doc.activeElement !== field)) {
-          field.value = entry.text;
-          sent = entry.text;
-        }
-        entryName = name;
-        setText('pad-text-label', `Typing into ${entry.title}`);
-        if (entry.maxLength > 0) field.maxLength = entry.maxLength;
-        const count = Array.from(entry.text).length;
-        setText(
-          'pad-text-wall',
-          `On the wall: ${entry.text === '' ? 'nothing yet' : `“${entry.text}”`}${entry.maxLength > 0 ? ` (${count} of ${entry.maxLength})` : ''}`,
-        );
-      }
-    }
-    // The levels.
-    const shown = levelShown();
-    const volume = byId<HTMLInputElement>('pad-volume');
-    const brightness = byId<HTMLInputElement>('pad-brightness');
-    const mute = byId<HTMLButtonElement>('pad-mute');
-    const none = byId('pad-levels-none');
-    if (none) none.hidden = shown !== null;
-    for (const control of [volume, brightness, mute]) if (control) control.disabled = shown === null;
-    if (shown && volume && brightness && mute) {
-      volume.max = String(shown.volumeMax);
-      if (volume.value !== String(shown.volume)) volume.value = String(shown.volume);
-      if (brightness.value !== String(shown.brightness)) brightness.value = String(shown.brightness);
-      mute.setAttribute('aria-pressed', String(shown.muted));
-    }
-    showLevelValues();
+    return {
+      focus: focusLine(launcher),
+      entry: padTextEntry(launcher),
+      text: fieldValue,
+      levels: levelShown(),
+    };
   }
 
-  return { update };
+  return { sync, view };
 }

@@ -1,9 +1,9 @@
-// What the page's actions may use of the page: its state, the API and the renderers.
+// What the page's actions may use of the page: its state, the API and the renderer.
 import type { Api } from './api';
 import type { DecodedImage, ImageTools } from './photo';
-import type { PageState, TabId } from './state';
+import type { PageState, TabId, ToastTone } from './state';
 
-export type ToastTone = 'error' | null;
+export type { ToastTone } from './state';
 
 export interface PageContext {
   readonly state: PageState;
@@ -11,16 +11,12 @@ export interface PageContext {
   readonly document: Document;
   readonly photoTools: ImageTools<DecodedImage>;
   now(): number;
+  /** Shows the state record as it is now. */
   render(): void;
-  /** Plane, banner and content, rebuilt now whatever the signature says. */
-  rebuildContent(): void;
-  renderContent(force: boolean): void;
-  updatePush(): void;
   switchTab(tab: TabId): void;
   refreshState(): Promise<void>;
+  /** A state load after the delay, unless the stream brings changes by itself. */
   scheduleRefresh(delayMs?: number): void;
-  /** A state load after the delay, made only if the page is visible then. */
-  loadIfVisible(delayMs: number): void;
   showToast(text: string, tone?: ToastTone): void;
   later(run: () => void, delayMs: number): void;
   prefersReducedMotion(): boolean;

@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { applyStateLoad, createPageState, readToken, type PageState } from './state';
 
-const NOW = 1_700_000_000_000;
-
 function reply(data: unknown, status = 200) {
   return { status, ok: status >= 200 && status < 300, data };
 }
 
 function withData(): PageState {
   const state = createPageState('tok');
-  applyStateLoad(
-    state,
-    reply({ ok: true, running: true, launcher: { theme: 'aurora', route: 'home' } }),
-    NOW,
-  );
+  applyStateLoad(state, reply({ ok: true, running: true, launcher: { theme: 'aurora', route: 'home' } }));
   return state;
 }
 
@@ -36,7 +30,7 @@ describe('applyStateLoad', () => {
 
   it('keeps a reply with running false as data while offline', () => {
     const state = createPageState('tok');
-    applyStateLoad(state, reply({ ok: true, running: false }), NOW);
+    applyStateLoad(state, reply({ ok: true, running: false }));
     expect(state).toMatchObject({ phase: 'ready', online: false });
     expect(state.data).not.toBeNull();
   });
@@ -49,22 +43,22 @@ describe('applyStateLoad', () => {
     ['a list', reply([1], 200), 'offline'],
   ])('fails before data on %s', (_name, result, phase) => {
     const state = createPageState('tok');
-    applyStateLoad(state, result, NOW);
+    applyStateLoad(state, result);
     expect(state).toMatchObject({ phase, online: false, data: null });
   });
 
   it('keeps data and phase after a failure that follows a good load', () => {
     const state = withData();
-    applyStateLoad(state, reply(null, 0), NOW);
+    applyStateLoad(state, reply(null, 0));
     expect(state).toMatchObject({ phase: 'ready', online: false });
     expect(state.data).not.toBeNull();
   });
 
   it('goes to invalid on a 401 even with data, and back to ready on success', () => {
     const state = withData();
-    applyStateLoad(state, reply({ ok: false, error: 'unauthorized' }, 401), NOW);
+    applyStateLoad(state, reply({ ok: false, error: 'unauthorized' }, 401));
     expect(state.phase).toBe('invalid');
-    applyStateLoad(state, reply({ ok: true }), NOW);
+    applyStateLoad(state, reply({ ok: true }));
     expect(state.phase).toBe('ready');
   });
 });
@@ -73,85 +67,100 @@ describe('settling pending changes', () => {
   const docReply = (launcher: object, power?: object) => reply({ ok: true, launcher, power });
 
   it.each([
+    ['theme confirmed', { pendingTheme: 'ember' }, [], docReply({ theme: 'ember' }), 'pendingTheme', null],
     [
-      'theme confirmed',
-      { pendingTheme: 'ember', pendingThemeAt: NOW },
-      docReply({ theme: 'ember' }),
-      'pendingTheme',
-      null,
-    ],
-    [
-      'theme not yet',
-      { pendingTheme: 'ember', pendingThemeAt: NOW - 3999 },
+      'theme in flight',
+      { pendingTheme: 'ember' },
+      [],
       docReply({ theme: 'aurora' }),
       'pendingTheme',
       'ember',
     ],
     [
-      'theme after 4 s',
-      { pendingTheme: 'ember', pendingThemeAt: NOW - 4000 },
+      'theme answered',
+      { pendingTheme: 'ember' },
+      ['theme'],
       docReply({ theme: 'aurora' }),
       'pendingTheme',
       null,
     ],
     [
       'ambient on confirmed',
-      { pendingAmbient: 'on', pendingAmbientAt: NOW },
+      { pendingAmbient: 'on' },
+      [],
       docReply({ route: 'ambient' }),
       'pendingAmbient',
       null,
     ],
     [
       'ambient off not by ambient',
-      { pendingAmbient: 'off', pendingAmbientAt: NOW },
+      { pendingAmbient: 'off' },
+      [],
       docReply({ route: 'ambient' }),
       'pendingAmbient',
       'off',
     ],
     [
       'ambient off confirmed',
-      { pendingAmbient: 'off', pendingAmbientAt: NOW },
+      { pendingAmbient: 'off' },
+      [],
       docReply({ route: 'home' }),
       'pendingAmbient',
       null,
     ],
     [
-      'ambient after 4 s',
-      { pendingAmbient: 'on', pendingAmbientAt: NOW - 4000 },
+      'ambient answered',
+      { pendingAmbient: 'on' },
+      ['ambient'],
       docReply({ route: 'home' }),
       'pendingAmbient',
       null,
     ],
     [
       'power off confirmed',
-      { pendingPower: 'off', pendingPowerAt: NOW },
+      { pendingPower: 'off' },
+      [],
       docReply({}, { state: 'asleep' }),
       'pendingPower',
       null,
     ],
     [
-      'power on not yet',
-      { pendingPower: 'on', pendingPowerAt: NOW - 9999 },
+      'power on in flight',
+      { pendingPower: 'on' },
+      ['theme'],
       docReply({}, { state: 'asleep' }),
       'pendingPower',
       'on',
     ],
     [
-      'power after 10 s',
-      { pendingPower: 'on', pendingPowerAt: NOW - 10_000 },
+      'power answered',
+      { pendingPower: 'on' },
+      ['power'],
       docReply({}, { state: 'asleep' }),
       'pendingPower',
       null,
     ],
-  ] as const)('%s', (_name, pending, result, field, expected) => {
-    const state = Object.assign(createPageState('tok'), pending);
-    applyStateLoad(state, result, NOW);
+    [
+      'sleep confirmed',
+      { pendingSleep: 30 },
+      [],
+      docReply({ sleepTimer: { endsAt: 1, minutes: 30 } }),
+      'pendingSleep',
+      null,
+    ],
+    ['sleep off confirmed', { pendingSleep: 0 }, [], docReply({ sleepTimer: null }), 'pendingSleep', null],
+    ['sleep in flight', { pendingSleep: 30 }, [], docReply({ sleepTimer: null }), 'pendingSleep', 30],
+  ] as const)('%s', (_name, pending, answered, result, field, expected) => {
+    const state = Object.assign(createPageState('tok'), pending, { answered: new Set(answered) });
+    applyStateLoad(state, result);
     expect(state[field]).toBe(expected);
+    expect(state.answered.size).toBe(0);
   });
 
-  it('settles nothing on a failed load, however old', () => {
-    const state = Object.assign(withData(), { pendingTheme: 'mono', pendingThemeAt: NOW - 60_000 });
-    applyStateLoad(state, reply(null, 0), NOW);
+  it('settles nothing on a failed load, answered or not', () => {
+    const state = Object.assign(withData(), { pendingTheme: 'mono', answered: new Set(['theme'] as const) });
+    applyStateLoad(state, reply(null, 0));
     expect(state.pendingTheme).toBe('mono');
+    expect(state.answered.has('theme')).toBe(true);
   });
 });

@@ -16,9 +16,8 @@ export const TABS: readonly { id: TabId; label: string }[] = [
   { id: 'remote', label: 'Remote' },
 ];
 
-export const THEME_SETTLE_MS = 4000;
-export const AMBIENT_SETTLE_MS = 4000;
-export const POWER_SETTLE_MS = 10_000;
+/** What the page shows in advance of the wall: the theme, ambient mode and power asked for. */
+export type PendingKind = 'theme' | 'ambient' | 'power' | 'sleep';
 
 /** A launcher document as it arrives: an older launcher may leave fields out. */
 export type LauncherDocument = Partial<RemoteStateDocument>;
@@ -35,6 +34,19 @@ export interface StateData {
   power?: { state?: string; canShutOff?: boolean } | null;
 }
 
+export type ToastTone = 'error' | null;
+
+export interface Toast {
+  text: string;
+  tone: ToastTone;
+  shown: boolean;
+}
+
+export interface Note {
+  text: string;
+  tone: 'good' | 'bad';
+}
+
 export interface PushState {
   text: string;
   link: string;
@@ -45,6 +57,10 @@ export interface PushState {
   uploaded: boolean;
   announceBusy: boolean;
   linkBusy: boolean;
+  /** The chosen photo is on its way into the ambient album. */
+  ambientBusy: boolean;
+  /** The chosen photo has been added to the ambient album. */
+  addedToAmbient: boolean;
   photoNote: string;
   photoNoteTone: NoteTone;
   /** Counts the photos chosen: a preparation or upload for an older one changes nothing. */
@@ -57,17 +73,32 @@ export interface PageState {
   online: boolean;
   data: StateData | null;
   tab: TabId;
-  renderedTab: TabId | null;
   appsQuery: string;
   pendingTheme: string | null;
-  pendingThemeAt: number;
   pendingAmbient: 'on' | 'off' | null;
-  pendingAmbientAt: number;
   powerConfirm: boolean;
   pendingPower: 'off' | 'on' | null;
-  pendingPowerAt: number;
+  /** Minutes of the sleep timer asked for (0: off). */
+  pendingSleep: number | null;
+  /**
+   * Pending changes whose command the projector has accepted: the next state that arrives says
+   * what the wall does, so it ends them (the stream brings it at once; polling with its next load).
+   */
+  answered: Set<PendingKind>;
   busy: Set<string>;
+  /** Packages whose row reads "Opening" for a moment after a launch was sent. */
+  opening: Set<string>;
   push: PushState;
+  toast: Toast;
+  /** The line under the backup buttons, kept across tab switches. */
+  backupNote: Note | null;
+  /** Local addresses of the album's thumbnails, by photo id, loaded with the key in a header. */
+  thumbnails: Map<string, string>;
+  /**
+   * After a photo was sent to the album: the notice time and photo ids seen before, so that a new
+   * notice is told, and a changed album without one ends the watch.
+   */
+  albumWatch: { notice: number | null; photos: string } | null;
 }
 
 export function readToken(search: string): string {
@@ -85,6 +116,8 @@ export function createPushState(): PushState {
     uploaded: false,
     announceBusy: false,
     linkBusy: false,
+    ambientBusy: false,
+    addedToAmbient: false,
     photoNote: '',
     photoNoteTone: '',
     photoSeq: 0,
@@ -98,28 +131,31 @@ export function createPageState(token: string): PageState {
     online: false,
     data: null,
     tab: 'home',
-    renderedTab: null,
     appsQuery: '',
     pendingTheme: null,
-    pendingThemeAt: 0,
     pendingAmbient: null,
-    pendingAmbientAt: 0,
     powerConfirm: false,
     pendingPower: null,
-    pendingPowerAt: 0,
+    pendingSleep: null,
+    answered: new Set(),
     busy: new Set(),
+    opening: new Set(),
     push: createPushState(),
+    toast: { text: '', tone: null, shown: false },
+    backupNote: null,
+    thumbnails: new Map(),
+    albumWatch: null,
   };
 }
 
-/** Applies the outcome of one state load to the record. */
-export function applyStateLoad(state: PageState, result: ApiResult, now: number): void {
+/** Applies the outcome of one state load (or one pushed state) to the record. */
+export function applyStateLoad(state: PageState, result: ApiResult): void {
   if (result.ok && isRecord(result.data) && result.data.ok !== false) {
     const data = result.data as StateData;
     state.data = data;
     state.online = data.running !== false;
     state.phase = 'ready';
-    settlePending(state, data, now);
+    settlePending(state, data);
     return;
   }
   state.online = false;
@@ -127,21 +163,27 @@ export function applyStateLoad(state: PageState, result: ApiResult, now: number)
   else if (!state.data) state.phase = 'offline';
 }
 
-function settlePending(state: PageState, data: StateData, now: number): void {
+/** A pending change ends when the wall shows it, or with the first state after its command was accepted. */
+function settlePending(state: PageState, data: StateData): void {
   const doc = isRecord(data.launcher) ? data.launcher : null;
-  if (
-    state.pendingTheme !== null &&
-    (doc?.theme === state.pendingTheme || now - state.pendingThemeAt >= THEME_SETTLE_MS)
-  ) {
+  const powerState = isRecord(data.power) ? data.power.state : undefined;
+  const ends = (kind: PendingKind, confirmed: boolean) => state.answered.has(kind) || confirmed;
+  if (state.pendingTheme !== null && ends('theme', doc?.theme === state.pendingTheme)) {
     state.pendingTheme = null;
   }
-  if (state.pendingAmbient !== null) {
-    const confirmed = doc?.route === (state.pendingAmbient === 'on' ? 'ambient' : 'home');
-    if (confirmed || now - state.pendingAmbientAt >= AMBIENT_SETTLE_MS) state.pendingAmbient = null;
+  if (
+    state.pendingAmbient !== null &&
+    ends('ambient', doc?.route === (state.pendingAmbient === 'on' ? 'ambient' : 'home'))
+  ) {
+    state.pendingAmbient = null;
   }
-  if (state.pendingPower !== null) {
-    const powerState = isRecord(data.power) ? data.power.state : undefined;
-    const confirmed = powerState === (state.pendingPower === 'off' ? 'asleep' : 'awake');
-    if (confirmed || now - state.pendingPowerAt >= POWER_SETTLE_MS) state.pendingPower = null;
+  if (
+    state.pendingPower !== null &&
+    ends('power', powerState === (state.pendingPower === 'off' ? 'asleep' : 'awake'))
+  ) {
+    state.pendingPower = null;
   }
+  const sleep = isRecord(doc?.sleepTimer) ? doc.sleepTimer.minutes : 0;
+  if (state.pendingSleep !== null && ends('sleep', sleep === state.pendingSleep)) state.pendingSleep = null;
+  state.answered.clear();
 }

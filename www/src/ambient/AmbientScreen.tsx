@@ -4,6 +4,7 @@ import type { ScreenProps } from '../core/screenProps';
 import { useDevice } from '../bridge/device';
 import { ClockStyle } from './ClockStyle';
 import { Gallery } from './Gallery';
+import { Photos } from './Photos';
 import { ProjectorLight } from './ProjectorLight';
 import { chooseAmbientStyle } from './styles';
 import { useLeaveAmbient } from './useLeaveAmbient';
@@ -55,6 +56,7 @@ export function AmbientScreen({ params }: ScreenProps) {
       {style === 'clock' && <ClockStyle />}
       {style === 'aurora' && <ProjectorLight />}
       {style === 'gallery' && <Gallery still={params.still} />}
+      {style === 'photos' && <Photos />}
       <Hint />
     </section>
   );

@@ -1,6 +1,6 @@
 // The ambient styles, in their order; Settings lists the same table.
 
-export type AmbientStyleId = 'clock' | 'aurora' | 'gallery';
+export type AmbientStyleId = 'clock' | 'aurora' | 'gallery' | 'photos';
 
 export interface AmbientStyle {
   id: AmbientStyleId;
@@ -19,6 +19,11 @@ export const AMBIENT_STYLES: readonly AmbientStyle[] = [
     id: 'gallery',
     name: 'Film stills',
     description: 'Quiet scenes in widescreen, a new one every 40 seconds',
+  },
+  {
+    id: 'photos',
+    name: 'Your photos',
+    description: 'Photos from QV418 Remote, a new one every 40 seconds',
   },
 ];
 

@@ -132,6 +132,8 @@ export interface Bridge {
   getRemoteInfo(): Promise<RemoteInfo | null>;
   remotePublishState(documentJson: string): Promise<boolean>;
   remoteReady(): void;
+  /** Hands an album photo's thumbnail to the remote server (null drops it); false without one. */
+  remotePutThumbnail(id: string, jpegBase64: string | null): Promise<boolean>;
   checkForUpdate(): Promise<UpdateCheck>;
   installUpdate(url: string, sha256: string): Promise<InstallResult>;
   log(level: string, message: string): void;
@@ -364,6 +366,7 @@ export function createBridge(target: NativeShell | Promise<NativeShell>, options
     getRemoteInfo: () => callJson<RemoteInfo | null>('getRemoteInfo', true, 'record', nullFallback),
     remotePublishState: (documentJson) => callBool('remotePublishState', true, [documentJson]),
     remoteReady: () => callQuiet('remoteReady'),
+    remotePutThumbnail: (id, jpegBase64) => callBool('remotePutThumbnail', true, [id, jpegBase64]),
     checkForUpdate: () => afterArrival(checkForUpdate),
     installUpdate: (url, sha256) => afterArrival(() => installUpdate(url, sha256)),
     log: (level, message) => callQuiet('log', [level, message]),

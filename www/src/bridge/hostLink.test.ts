@@ -181,6 +181,24 @@ describe('linkToHost', () => {
     expect(link.posts.map((p) => p.kind)).toEqual(['snapshot', 'state']);
   });
 
+  it('hands thumbnails to the host, and again to a host that opened the stream again', () => {
+    const link = setup();
+    link.linked.remoteReady();
+    link.linked.remotePutThumbnail('p-aaa', 'AAAA');
+    link.linked.remotePutThumbnail('p-bbb', 'BBBB');
+    link.linked.remotePutThumbnail('p-aaa', null);
+    expect(link.posts.filter((p) => p.kind === 'thumbnail')).toEqual([
+      { kind: 'thumbnail', id: 'p-aaa', jpegBase64: 'AAAA' },
+      { kind: 'thumbnail', id: 'p-bbb', jpegBase64: 'BBBB' },
+      { kind: 'thumbnail', id: 'p-aaa', jpegBase64: null },
+    ]);
+    link.posts.length = 0;
+    link.reopen();
+    expect(link.posts.filter((p) => p.kind === 'thumbnail')).toEqual([
+      { kind: 'thumbnail', id: 'p-bbb', jpegBase64: 'BBBB' },
+    ]);
+  });
+
   it.each([
     ['powerShutOff', 'powerOff'],
     ['powerWake', 'powerOn'],

@@ -151,6 +151,8 @@ export function linkToHost(
   // Commands run one at a time, in the order they came; each is acknowledged once carried out.
   let queue: Promise<void> = Promise.resolve();
   let runningId: string | undefined;
+  // The album's thumbnails as handed over, so that a host that restarted has them again.
+  const thumbnails = new Map<string, string>();
 
   const postSnapshot = () => {
     const snapshot = buildSnapshot(
@@ -199,6 +201,7 @@ export function linkToHost(
     lastSnapshot = '';
     postSnapshot();
     if (lastDocument !== null) env.post({ kind: 'state', document: lastDocument });
+    for (const [id, jpegBase64] of thumbnails) env.post({ kind: 'thumbnail', id, jpegBase64 });
     if (env.isVisible()) env.post({ kind: 'ready' });
   };
 
@@ -224,6 +227,12 @@ export function linkToHost(
       }
       postSnapshot();
       env.post({ kind: 'ready' });
+    },
+    remotePutThumbnail(id, jpegBase64) {
+      if (jpegBase64 === null) thumbnails.delete(id);
+      else thumbnails.set(id, jpegBase64);
+      env.post({ kind: 'thumbnail', id, jpegBase64 });
+      return true;
     },
     powerShutOff: () => reportPower('powerOff', shell.powerShutOff()),
     powerWake: () => reportPower('powerOn', shell.powerWake()),

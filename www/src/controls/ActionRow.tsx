@@ -1,5 +1,5 @@
 import { ExternalLink } from 'lucide-preact';
-import { Focusable } from '../focus/Focusable';
+import { Focusable, type Nav } from '../focus/Focusable';
 import { RowHead } from '../focus/RowHead';
 import { ICON_STROKE, joinClasses, type Icon } from '../focus/icon';
 import './settingsControls.css';
@@ -19,6 +19,8 @@ export interface ActionRowProps {
   quiet?: boolean;
   disabled?: boolean;
   class?: string;
+  /** Explicit neighbours, where geometry and zones would pass a control by. */
+  nav?: Nav;
 }
 
 /** What the row shows at its right end: a value wins over the external mark. */

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { useId } from 'preact/hooks';
 import { markHandled } from '../core/keys';
-import { Focusable } from '../focus/Focusable';
+import { Focusable, type Nav } from '../focus/Focusable';
 import { ICON_STROKE, joinClasses, type Icon } from '../focus/icon';
 import { chooseByKey, choiceIndex, type ChoiceKey, type ChoiceOption } from './choice';
 import './settingsControls.css';
@@ -16,6 +16,8 @@ export interface ChoiceRowProps<T extends string | number> {
   focusId?: string;
   autoFocus?: boolean;
   class?: string;
+  /** Explicit neighbours, where geometry and zones would pass a control by. */
+  nav?: Nav;
 }
 
 const ARROW_KEYS: Record<string, ChoiceKey> = { ArrowLeft: 'left', ArrowRight: 'right' };

@@ -30,7 +30,7 @@ export interface Settings {
   clock24h: boolean;
   overscan: number;
   screensaverMinutes: number;
-  ambientStyle: 'clock' | 'aurora' | 'gallery';
+  ambientStyle: 'clock' | 'aurora' | 'gallery' | 'photos';
   sounds: boolean;
   tempUnit: 'f' | 'c';
   weatherPlace: string;

@@ -17,6 +17,8 @@ import type { TextEntries } from '../core/textEntries';
 import { typeText as typeSearchText } from '../search/searchQuery';
 import { buildStateDocument, focusedLabel } from './stateDocument';
 import { currentFocus, focusRoot, restoreRouteFocus } from '../focus/engine';
+import type { SleepTimer } from '../home/sleepTimer';
+import type { Album } from '../ambient/album';
 
 export const PUBLISH_DELAY_MS = 250;
 /** A focus change is published once the wall has drawn it, and at most once in this many ms. */
@@ -67,6 +69,10 @@ export interface RemoteLinkDeps {
     | 'power'
     | 'audio'
   >;
+  /** The sleep timer: the state document shows it, `setSleepTimer` sets it. */
+  sleepTimer?: Pick<SleepTimer, 'getState' | 'subscribe' | 'set' | 'cancel'>;
+  /** The ambient photo album, opened on first use. */
+  loadAlbum?: () => Promise<Pick<Album, 'add' | 'remove' | 'clear' | 'describe' | 'subscribe' | 'ready'>>;
   hub: Pick<EventHub, 'subscribe'>;
   /** The app launch that records recents (apps). */
   openApp(id: string): Promise<boolean>;
@@ -143,10 +149,21 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
     return apps.value ?? [];
   }
 
+  type LinkAlbum = Awaited<ReturnType<NonNullable<RemoteLinkDeps['loadAlbum']>>>;
+  let album: LinkAlbum | null = null;
+  let opening: Promise<LinkAlbum | null> | null = null;
+  const openAlbum = () =>
+    (opening ??= (deps.loadAlbum?.() ?? Promise.resolve(null)).then((opened) => {
+      album = opened;
+      opened?.subscribe(() => publishSoon());
+      return opened;
+    }));
+
   async function publishNow(): Promise<void> {
     if (timer !== null) clearTimeout(timer);
     timer = null;
     const [statusValue, appList] = await Promise.all([readStatus(), readApps()]);
+    const sleep = deps.sleepTimer?.getState();
     const document = buildStateDocument({
       launcher: store.getState(),
       overlays: overlays.getState(),
@@ -157,7 +174,11 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
       now: now(),
       restore: layouts.report(),
     });
-    await bridge.remotePublishState(JSON.stringify(document));
+    const extra = {
+      ...(sleep && { sleepTimer: sleep.timer }),
+      ...(album && { ambientPhotos: album.describe() }),
+    };
+    await bridge.remotePublishState(JSON.stringify({ ...document, ...extra }));
   }
 
   function publishSoon(): void {
@@ -318,6 +339,22 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
       case 'eraseText':
         textEntries.top()?.erase();
         return false;
+      case 'setSleepTimer':
+        deps.sleepTimer?.set(command.minutes);
+        return true;
+      case 'addAmbientPhoto': {
+        const url = command.url.startsWith('/api/wall/')
+          ? absoluteWallImageUrl(command.url, await bridge.getRemoteInfo())
+          : command.url;
+        await (await openAlbum())?.add(url);
+        return true;
+      }
+      case 'removeAmbientPhoto':
+        await (await openAlbum())?.remove(command.id);
+        return true;
+      case 'clearAmbientPhotos':
+        await (await openAlbum())?.clear();
+        return true;
       default: {
         const unhandled: never = command;
         return unhandled;
@@ -328,6 +365,9 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
   async function handleCommand(value: unknown): Promise<void> {
     const command = checkCommand(value);
     if (!command) return;
+    // Any command but a state read keeps the projector on in the sleep timer's last minute.
+    if (command.type !== 'getState' && deps.sleepTimer?.getState().noticeUntil != null)
+      deps.sleepTimer.cancel();
     if (await run(command)) await publishNow();
   }
 
@@ -354,6 +394,11 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
       void publishNow();
     });
     deps.hub.subscribe('pause', () => void publishNow());
+    deps.sleepTimer?.subscribe((next, previous) => {
+      if (next.timer !== previous.timer) publishSoon();
+    });
+    // The album opens with the link, so the phone sees it (and its thumbnails) from the start.
+    void openAlbum().then((opened) => opened?.ready.then(() => publishSoon()));
     deps.hub.subscribe('network-changed', () => {
       status.at = null;
       publishSoon();

@@ -3,6 +3,7 @@ import { Stage } from '../focus/Stage';
 import { Toaster } from '../controls/Toaster';
 import { ThemeApplier } from '../core/ThemeApplier';
 import { useLauncher } from '../core/kernel';
+import { useStore } from '../core/useStore';
 import type { RemoteLink } from '../remote/link';
 import { AppDock } from './AppDock';
 import { whenIdle } from '../core/idle';
@@ -18,6 +19,14 @@ const QuickSettings = lazyComponent(
   () => import('../home/QuickSettings').then((m) => m.QuickSettings),
   'quick-settings',
 );
+
+// The sleep timer's last-minute notice, loaded when it first shows.
+const SleepNotice = lazyComponent(() => import('../home/SleepNotice').then((m) => m.SleepNotice), 'sleep');
+
+function SleepNoticeLayer({ services }: { services: LauncherServices }) {
+  const showing = useStore(services.sleepTimer, (state) => state.noticeUntil !== null);
+  return showing ? <SleepNotice /> : null;
+}
 
 // The remote overlays and the link are modules of their own, loaded together once Home is drawn.
 const OverlayHost = lazyComponent(() => import('../remote/OverlayHost').then((m) => m.OverlayHost), 'remote');
@@ -89,6 +98,7 @@ export function Launcher({ services }: { services: LauncherServices }) {
         <OnboardingRedirect />
         <IdleLayers services={services} />
         <RemoteLayer load={services.loadRemoteLink} />
+        <SleepNoticeLayer services={services} />
       </Stage>
     </Providers>
   );

@@ -7,6 +7,8 @@ import { PageServicesContext, type PageServices } from '../core/pageServices';
 import { SharedStatusContext } from '../home/widgets/sharedStatus';
 import type { SharedStatus } from '../home/widgets/statusPoll';
 import type { RemoteLink } from '../remote/link';
+import { AlbumContext, type LoadAlbum } from '../ambient/albumContext';
+import { SleepTimerContext, type SleepTimer } from '../home/sleepTimer';
 import { UpdateFlowContext, type UpdateFlowHost } from '../settings/update/updateFlowHost';
 
 /** Every service of the page, as the composition root makes them. */
@@ -23,6 +25,10 @@ export interface LauncherServices {
   pageServices: PageServices;
   /** The software update flow, made at the idle prefetch so that it outlives Settings. */
   updateFlow: UpdateFlowHost;
+  /** The sleep timer, for the page's life. */
+  sleepTimer: SleepTimer;
+  /** The ambient photo album, opened on first use. */
+  loadAlbum: LoadAlbum;
 }
 
 type Provided = [context: Context<never>, value: unknown];
@@ -43,6 +49,8 @@ export function Providers({
     [SharedStatusContext, services.widgetStatus],
     [PageServicesContext, services.pageServices],
     [UpdateFlowContext, services.updateFlow],
+    [SleepTimerContext, services.sleepTimer],
+    [AlbumContext, services.loadAlbum],
   ] as Provided[];
   return provided.reduceRight<ComponentChildren>(
     (inner, [context, value]) => h(context.Provider, { value: value as never }, inner),

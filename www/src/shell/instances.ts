@@ -21,6 +21,8 @@ import { createWidgetStatus } from '../home/widgets/sharedStatus';
 import type { RemoteLink } from '../remote/link';
 import { createUpdateFlowHost } from '../settings/update/updateFlowHost';
 import { whenIdle } from '../core/idle';
+import { createSleepTimer, installSleepKeys } from '../home/sleepTimer';
+import type { Album } from '../ambient/album';
 import type { LauncherServices } from './Providers';
 
 /** Builds the page's services; `native` is the shell's object when the page has one at start. */
@@ -59,6 +61,37 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
     ...createAppLaunch({ bridge, store, appsList }),
     ...createFeatures({ bridge, store, storage: () => window.localStorage, showToast }),
   };
+  // The sleep timer lives for the page's life; at its end it goes to standby as Shut off does.
+  const sleepTimer = createSleepTimer({
+    isActive: () => store.getState().pageActive,
+    goToStandby: () =>
+      void import('../home/power').then(async ({ createPowerController }) => {
+        const power = createPowerController({ bridge, hub, store, showToast });
+        const stop = power.start();
+        await power.confirmShutOff();
+        stop();
+      }),
+  });
+  sleepTimer.follow({
+    onActive: (listener) =>
+      store.subscribe((next, previous) => {
+        if (next.pageActive !== previous.pageActive) listener(next.pageActive);
+      }),
+    onPowerState: (listener) => hub.subscribe('power-state', listener),
+  });
+  // The shell's own key and Home events keep the projector on in the last minute, as a key does.
+  const stayOn = () => {
+    if (sleepTimer.getState().noticeUntil !== null) sleepTimer.cancel();
+  };
+  hub.subscribe('key', stayOn);
+  hub.subscribe('home', stayOn);
+  if (typeof window !== 'undefined') installSleepKeys(sleepTimer);
+  // The photo album of ambient mode: its module loads, and the album opens, on first use.
+  let album: Promise<Album> | null = null;
+  const loadAlbum = () =>
+    (album ??= import('../ambient/album').then(({ createAlbum }) =>
+      createAlbum({ onThumbnail: (id, jpeg) => void bridge.remotePutThumbnail(id, jpeg) }),
+    ));
   // The remote link is a module of its own, made on first use (the stage's idle layers start it).
   let remoteLink: Promise<RemoteLink> | null = null;
   const loadRemoteLink = () =>
@@ -72,6 +105,8 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
         openApp: (id) => apps.openApp(id),
         showToast: (message) => showToast(message),
         runBack: kernel.runBack,
+        sleepTimer,
+        loadAlbum,
       }),
     ));
   // The update flow outlives Settings: its module loads and makes it at the first idle moment.
@@ -88,6 +123,8 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
     loadRemoteLink,
     pageServices: createPageServices(),
     updateFlow,
+    sleepTimer,
+    loadAlbum,
   };
 }
 

@@ -34,7 +34,7 @@ const PACKAGE_SCHEME = 'package:';
 
 export type RemoteMethods = Pick<
   OptionalNativeMethods,
-  'getRemoteInfo' | 'remotePublishState' | 'remoteReady'
+  'getRemoteInfo' | 'remotePublishState' | 'remoteReady' | 'remotePutThumbnail'
 >;
 
 export interface PreviewBridgeOptions {
@@ -125,6 +125,8 @@ export function createPreviewBridge(hub: EventHub, options: PreviewBridgeOptions
       return true;
     },
     remoteReady: () => {},
+    // A plain browser has no remote server to hand thumbnails to.
+    remotePutThumbnail: () => false,
     ...options.remote,
   };
 

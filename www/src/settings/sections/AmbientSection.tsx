@@ -1,4 +1,6 @@
-import { Eye, Timer } from 'lucide-preact';
+import { Eye, Image, Timer } from 'lucide-preact';
+import { useEffect, useState } from 'preact/hooks';
+import { useLoadAlbum } from '../../ambient/albumContext';
 import { useKernel, useLauncher } from '../../core/kernel';
 import type { Settings } from '../../core/store';
 import { useClockTick } from '../../controls/Clock';
@@ -33,7 +35,36 @@ const STYLES: { id: Settings['ambientStyle']; name: string; description: string 
     name: 'Film stills',
     description: 'Quiet scenes in widescreen, a new one every 40 seconds',
   },
+  { id: 'photos', name: 'Your photos', description: 'Photos from QV418 Remote, a new one every 40 seconds' },
 ];
+
+/** "No photos yet", "1 photo", "12 photos": the album's count, once it has been read. */
+export function photoCountText(count: number | null): string {
+  if (count === null) return '';
+  if (count === 0) return 'No photos yet. Add them from QV418 Remote.';
+  return count === 1 ? '1 photo' : `${count} photos`;
+}
+
+/** The album's photo count, or null until the album has been read. */
+function usePhotoCount(): number | null {
+  const loadAlbum = useLoadAlbum();
+  const [count, setCount] = useState<number | null>(null);
+  useEffect(() => {
+    let live = true;
+    let off = () => {};
+    void loadAlbum().then(async (album) => {
+      await album.ready;
+      if (!live) return;
+      setCount(album.getState().items.length);
+      off = album.subscribe((state) => setCount(state.items.length));
+    });
+    return () => {
+      live = false;
+      off();
+    };
+  }, [loadAlbum]);
+  return count;
+}
 
 /** A miniature of one ambient style. */
 function StyleArt({ id }: { id: Settings['ambientStyle'] }) {
@@ -43,6 +74,12 @@ function StyleArt({ id }: { id: Settings['ambientStyle'] }) {
     return (
       <span class="set-style-art set-style-art--gallery" aria-hidden="true">
         <span class="set-style-band" />
+      </span>
+    );
+  if (id === 'photos')
+    return (
+      <span class="set-style-art set-style-art--photos" aria-hidden="true">
+        <Image size={40} strokeWidth={1.5} />
       </span>
     );
   if (id === 'aurora')
@@ -65,6 +102,7 @@ export function AmbientSection() {
   const minutes = useLauncher((state) => state.settings.screensaverMinutes);
   const style = useLauncher((state) => state.settings.ambientStyle);
   const set = store.getState().setSetting;
+  const photoCount = usePhotoCount();
   return (
     <>
       <SectionHeader
@@ -80,6 +118,8 @@ export function AmbientSection() {
           options={AFTER_OPTIONS}
           value={minutes}
           onChange={(value) => set('screensaverMinutes', value)}
+          // The style cards are a zone of their own inside the pane's: Down and Up name them.
+          nav={{ down: `set-ambient-${style}` }}
         />
       </SettingsGroup>
       <SettingsGroup title="Style">
@@ -92,7 +132,11 @@ export function AmbientSection() {
                   focusId={`set-ambient-${entry.id}`}
                   focusStyle="ring"
                   aria-pressed={inUse ? 'true' : 'false'}
-                  aria-label={entry.name}
+                  aria-label={
+                    entry.id === 'photos' && photoCount !== null
+                      ? `${entry.name}, ${photoCountText(photoCount)}`
+                      : entry.name
+                  }
                   class="set-style-tile"
                   onSelect={() => set('ambientStyle', entry.id)}
                 >
@@ -102,7 +146,11 @@ export function AmbientSection() {
                   {entry.name}
                   {inUse && <span class="set-card-in-use">In use</span>}
                 </span>
-                <span class="set-card-description">{entry.description}</span>
+                <span class="set-card-description">
+                  {entry.id === 'photos'
+                    ? photoCountText(photoCount) || entry.description
+                    : entry.description}
+                </span>
               </div>
             );
           })}
@@ -113,6 +161,7 @@ export function AmbientSection() {
           focusId="set-ambient-preview"
           icon={Eye}
           label="Preview ambient now"
+          nav={{ up: `set-ambient-${style}` }}
           description="Press any button to come back"
           onSelect={() => store.getState().navigate('ambient')}
         />
