@@ -64,7 +64,6 @@ export function SleepTimerRow({ power, onNeedsPower }: SleepTimerRowProps) {
       description={ready ? chosen : undefined}
       class="quick-sleep"
       aria-label={`${SLEEP_TEXTS.label}, ${meta}`}
-      data-sleep-choice={value}
       onKeyDown={onKeyDown}
       onSelect={() => {
         if (ready) choose('ok');
