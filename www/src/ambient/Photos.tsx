@@ -3,7 +3,7 @@ import { useLauncher } from '../core/kernel';
 import { useStore } from '../core/useStore';
 import type { Album, AlbumView } from './album';
 import { useLoadAlbum } from './albumContext';
-import { dayOrder } from './albumRules';
+import { dayOrder } from './photoOrder';
 import { ClockStyle } from './ClockStyle';
 import { GALLERY_SETTLE_MS, GALLERY_STEP_MS, advanceSteps, settleSteps, stillMotion } from './gallery';
 

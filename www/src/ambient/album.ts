@@ -132,14 +132,21 @@ export function createAlbum(deps: AlbumDeps = {}): Album {
     if (deps.onThumbnail && thumbnail) deps.onThumbnail(id, await base64Of(thumbnail));
   };
 
-  async function deleteIds(ids: readonly string[]): Promise<void> {
-    if (ids.length === 0) return;
-    const tx = (await db).transaction(STORE, 'readwrite');
-    for (const id of ids) tx.objectStore(STORE).delete(id);
-    await done(tx);
+  /** Deletes the photos; false when the store refused, and then the album is as it was. */
+  async function deleteIds(ids: readonly string[]): Promise<boolean> {
+    if (ids.length === 0) return true;
+    try {
+      const tx = (await db).transaction(STORE, 'readwrite');
+      for (const id of ids) tx.objectStore(STORE).delete(id);
+      await done(tx);
+    } catch (error) {
+      console.warn('[album] could not remove photos', error);
+      return false;
+    }
     const gone = new Set(ids);
     state.setState({ items: state.getState().items.filter((item) => !gone.has(item.id)) });
     for (const id of ids) deps.onThumbnail?.(id, null);
+    return true;
   }
 
   const ready = serial(async () => {
@@ -222,15 +229,19 @@ export function createAlbum(deps: AlbumDeps = {}): Album {
     remove: (id: string) =>
       serial(async () => {
         if (!state.getState().items.some((item) => item.id === id)) return;
-        await deleteIds([id]);
-        tell(null);
+        if (await deleteIds([id])) tell(null);
       }),
     clear: () =>
       serial(async () => {
         const ids = state.getState().items.map((item) => item.id);
-        const tx = (await db).transaction(STORE, 'readwrite');
-        tx.objectStore(STORE).clear();
-        await done(tx);
+        try {
+          const tx = (await db).transaction(STORE, 'readwrite');
+          tx.objectStore(STORE).clear();
+          await done(tx);
+        } catch (error) {
+          console.warn('[album] could not clear the album', error);
+          return;
+        }
         state.setState({ items: [], notice: null });
         for (const id of ids) deps.onThumbnail?.(id, null);
       }),
@@ -246,8 +257,7 @@ export function createAlbum(deps: AlbumDeps = {}): Album {
     dropDamaged: (id: string) =>
       serial(async () => {
         if (!state.getState().items.some((item) => item.id === id)) return;
-        await deleteIds([id]);
-        tell(albumNotice('damaged', 1, now()));
+        if (await deleteIds([id])) tell(albumNotice('damaged', 1, now()));
       }),
     describe(): AmbientPhotosState {
       const { items, notice } = state.getState();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AMBIENT_PHOTO_LIMITS, AMBIENT_PHOTO_TEXTS } from '../../../protocol/remote';
-import { albumNotice, dayOrder, isAlbumRecord, planEviction, type AlbumItem } from './albumRules';
+import { albumNotice, isAlbumRecord, planEviction, type AlbumItem } from './albumRules';
+import { dayOrder } from './photoOrder';
 
 const MB = 1024 * 1024;
 const items = (sizes: number[]): AlbumItem[] =>

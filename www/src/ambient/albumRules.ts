@@ -1,13 +1,8 @@
 // The photo album's rules, as pure functions: what goes to make room, what the phone is told, and
-// the day's order of the photos style.
-import {
-  AMBIENT_PHOTO_ID,
-  AMBIENT_PHOTO_TEXTS,
-  type AmbientPhotoItem,
-  type AmbientPhotosNotice,
-} from '../../../protocol/remote';
+// which stored records are whole.
+import { AMBIENT_PHOTO_ID, type AmbientPhotoItem, type AmbientPhotosNotice } from '../../../protocol/remote';
+import { AMBIENT_PHOTO_TEXTS } from '../../../protocol/albumTexts';
 import { isRecord } from '../../../protocol/json';
-import { daySeed } from './gallery';
 
 export interface AlbumLimits {
   count: number;
@@ -82,14 +77,4 @@ export function isAlbumRecord(value: unknown): value is AlbumRecord {
     value.image.size > 0 &&
     (value.thumbnail === null || value.thumbnail instanceof Blob)
   );
-}
-
-/**
- * The day's order of the photos, as the gallery orders its scenes: oldest first, starting at the
- * day's seed modulo the count. The same day shows the same order.
- */
-export function dayOrder<T>(items: readonly T[], date: Date): T[] {
-  if (items.length === 0) return [];
-  const start = daySeed(date) % items.length;
-  return [...items.slice(start), ...items.slice(0, start)];
 }

@@ -3,7 +3,8 @@ import { useBackHandler } from '../core/backStack';
 import { useKernel } from '../core/kernel';
 import { StagePortal } from '../focus/StagePortal';
 import { useStore } from '../core/useStore';
-import { SLEEP_TEXTS, useSleepTimer } from './sleepTimer';
+import { SLEEP_TEXTS } from './sleepTexts';
+import { useSleepTimer } from './sleepTimer';
 import './sleepTimer.css';
 
 /** The last minute of the sleep timer, over the whole stage; its keys are the timer's own. */

@@ -7,7 +7,8 @@ import { chooseByKey, type ChoiceKey } from '../controls/choice';
 import { ListRow } from '../focus/ListRow';
 import type { SleepTimerMinutes } from '../../../protocol/remote';
 import type { PowerValues } from './power';
-import { minutesLeft, SLEEP_CHOICES, SLEEP_TEXTS, useSleepTimer } from './sleepTimer';
+import { minutesLeft, SLEEP_CHOICES, SLEEP_TEXTS } from './sleepTexts';
+import { useSleepTimer } from './sleepTimer';
 
 const ARROW_KEYS: Record<string, ChoiceKey> = { ArrowLeft: 'left', ArrowRight: 'right' };
 
@@ -63,7 +64,6 @@ export function SleepTimerRow({ power, onNeedsPower }: SleepTimerRowProps) {
       description={ready ? chosen : undefined}
       class="quick-sleep"
       aria-label={`${SLEEP_TEXTS.label}, ${meta}`}
-      data-sleep-choice={value}
       onKeyDown={onKeyDown}
       onSelect={() => {
         if (ready) choose('ok');

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createSleepTimer, minutesLeft, SLEEP_CHOICES } from './sleepTimer';
+import { minutesLeft, SLEEP_CHOICES } from './sleepTexts';
+import { createSleepTimer } from './sleepTimer';
 
 function setup() {
   let now = 1_000_000;
