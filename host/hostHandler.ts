@@ -8,6 +8,7 @@ import { createLauncherChannel, type ChannelTimings, type LauncherChannel } from
 import { createLauncherHandler } from './launcherSide';
 import { listPageUrls, listPhoneAddresses, type Interfaces } from './pageAddresses';
 import { createPhoneHandler } from './phoneSide';
+import { createToken } from './token';
 import { createWallStore, type WallStore } from './walls';
 
 export interface HostDeps extends ChannelTimings {
@@ -27,6 +28,8 @@ export interface HostHandler {
   launcher: RequestListener;
   channel: LauncherChannel;
   walls: WallStore;
+  /** The key every channel request of the launcher side must carry, made at this start. */
+  channelKey: string;
   remoteInfo(): RemoteInfo;
 }
 
@@ -46,6 +49,8 @@ export function createHostHandler(deps: HostDeps): HostHandler {
       addresses: list,
     };
   };
+  // Made at each start and written only into the launcher page: what lets a page use the channel.
+  const channelKey = createToken();
   const phonePageFile = join(deps.dist, 'phone', 'index.html');
   const phone = createPhoneHandler({
     token: deps.token,
@@ -58,7 +63,8 @@ export function createHostHandler(deps: HostDeps): HostHandler {
     channel,
     www: join(deps.dist, 'www'),
     port: deps.launcherPort,
-    info: (): HostPageInfo => ({ remoteInfo: remoteInfo() }),
+    channelKey,
+    info: (): HostPageInfo => ({ remoteInfo: remoteInfo(), channelKey }),
   });
-  return { phone, launcher, channel, walls, remoteInfo };
+  return { phone, launcher, channel, walls, channelKey, remoteInfo };
 }
