@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import {
   COMMAND_WINDOW,
+  MAX_ACK_IDS,
   MAX_BATCH_REPORTS,
   type LauncherSnapshot,
   type RemoteCommand,
@@ -22,8 +23,6 @@ export const POWER_WAIT_MS = 5000;
 export const REOPEN_GRACE_MS = 5000;
 const HEARTBEAT_MS = 15_000;
 const MAX_APPS = 1000;
-/** Ids in one acknowledgement, at most. */
-const MAX_ACK_IDS = 256;
 
 export type PowerCommand = 'powerOff' | 'powerOn';
 export type Delivery = 'sent' | 'unavailable' | 'background' | 'busy';

@@ -252,6 +252,8 @@ export type ChannelReport =
 
 /** Reports in one batch post, at most. */
 export const MAX_BATCH_REPORTS = 64;
+/** Ids in one acknowledgement, at most. */
+export const MAX_ACK_IDS = 256;
 
 /**
  * Each post names its page's channel id, so the host keeps one record per page. A batch carries

@@ -6,6 +6,7 @@ import {
   CHANNEL_PATHS,
   COMMAND_WINDOW,
   HOST_INFO_ELEMENT_ID,
+  MAX_ACK_IDS,
   MAX_BATCH_REPORTS,
   type ChannelPost,
   type ChannelReport,
@@ -244,7 +245,7 @@ function createPoster(send: (post: ChannelPost) => Promise<boolean> | void) {
 
   const flush = () => {
     while (!out && (waiting.length > 0 || acks.length > 0)) {
-      const ids = acks.slice(-REMEMBERED_IDS);
+      const ids = acks.slice(-MAX_ACK_IDS);
       const ackReport: ChannelReport[] =
         ids.length === 0 ? [] : [ids.length === 1 ? { kind: 'ack', id: ids[0]! } : { kind: 'ack', ids }];
       const reports = [...waiting, ...ackReport].slice(-MAX_BATCH_REPORTS);
