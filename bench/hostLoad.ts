@@ -1,6 +1,7 @@
-// The preview host under load: 20 phone clients send commands over loopback for ten seconds to the
+// The preview host under load: phone clients send commands over loopback for ten seconds to the
 // real host, with a real launcher page connected in Chromium. Counted are the commands the page carried
-// out and the host had acknowledged; a client told "busy" waits a moment before its next command.
+// out and the host had acknowledged. Twenty clients that wait a moment when told "busy" keep the
+// launcher up to its pace; five that send the command again at once keep it saturated.
 import type { Browser } from '@playwright/test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { isRecord } from '../protocol/json';
@@ -8,10 +9,16 @@ import { startHost } from '../host/startHost';
 import { CARRIED_OUT_PROBE, carriedOut, commandClient, taggedBrightness } from '../e2e/support/commandLoad';
 import { percentile } from './stats';
 
-const CLIENTS = 20;
 const SECONDS = Number(process.env.BENCH_HOST_S ?? 10);
-/** What a client told "busy" waits before it sends again. */
-const BUSY_PAUSE_MS = 10;
+
+export interface LoadShape {
+  clients: number;
+  /** What a client told "busy" waits before it sends the command again. */
+  busyPauseMs: number;
+}
+
+const PACED: LoadShape = { clients: 20, busyPauseMs: 10 };
+const SATURATED: LoadShape = { clients: 5, busyPauseMs: 0 };
 const TOKEN = 'bench-token_0123456789';
 const SEED = JSON.stringify({ state: { profile: { onboarded: true } }, version: 1 });
 
@@ -27,6 +34,17 @@ async function until(test: () => boolean | Promise<boolean>, timeoutMs: number):
   return true;
 }
 
+/** How many commands a post acknowledges: one id, a list of ids, or the acknowledgements in a batch. */
+function ackCount(post: unknown): number {
+  if (!isRecord(post)) return 0;
+  if (post.kind === 'batch')
+    return Array.isArray(post.reports)
+      ? post.reports.reduce((sum: number, report) => sum + ackCount(report), 0)
+      : 0;
+  if (post.kind !== 'ack') return 0;
+  return Array.isArray(post.ids) ? post.ids.length : 1;
+}
+
 export interface HostLoad {
   perSecond: number;
   carried: number;
@@ -40,7 +58,7 @@ export interface HostLoad {
   answerP99: number;
 }
 
-export async function measureHostLoad(browser: Browser, dist: string): Promise<HostLoad> {
+export async function measureHostLoad(browser: Browser, dist: string, shape: LoadShape): Promise<HostLoad> {
   const host = await startHost({
     phonePort: 0,
     launcherPort: 0,
@@ -54,7 +72,7 @@ export async function measureHostLoad(browser: Browser, dist: string): Promise<H
   let acks = 0;
   channel.receive = (post) => {
     const taken = receive(post);
-    if (taken && isRecord(post) && post.kind === 'ack') acks++;
+    if (taken) acks += ackCount(post);
     return taken;
   };
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
@@ -72,19 +90,20 @@ export async function measureHostLoad(browser: Browser, dist: string): Promise<H
     const startedAt = now();
     const stopAt = startedAt + SECONDS * 1000;
     await Promise.all(
-      Array.from({ length: CLIENTS }, async (_, c) => {
+      Array.from({ length: shape.clients }, async (_, c) => {
         const client = commandClient(host.phonePort, TOKEN);
         try {
-          for (let seq = 0; now() < stopAt; seq++) {
+          for (let seq = 0; now() < stopAt;) {
             const command = taggedBrightness(c, seq);
             const at = now();
             const answer = await client.send(command);
             if (answer.status === 200) {
               sent.set(command.v, at);
               answers.push(answer.ms);
+              seq++;
             } else if (answer.status === 429) {
               busy++;
-              await sleep(BUSY_PAUSE_MS);
+              if (shape.busyPauseMs > 0) await sleep(shape.busyPauseMs);
             } else {
               throw new Error(`host load: a command answered ${answer.status}`);
             }
@@ -123,13 +142,20 @@ export async function measureHostLoad(browser: Browser, dist: string): Promise<H
 }
 
 export async function reportHostLoad(browser: Browser, dist: string): Promise<void> {
-  const load = await measureHostLoad(browser, dist);
+  const load = await measureHostLoad(browser, dist, PACED);
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   console.log(
-    `host, ${CLIENTS} clients over ${SECONDS} s on loopback, launcher keeping up: ` +
+    `host, ${PACED.clients} clients over ${SECONDS} s on loopback, launcher keeping up: ` +
       `${load.perSecond.toFixed(0)} commands/s carried out and acknowledged ` +
       `(${load.carried}, ${load.lost} lost, ${load.busy} answered busy); ` +
       `send to carried out p50 ${ms(load.carriedP50)}, p99 ${ms(load.carriedP99)}; ` +
       `answer p50 ${ms(load.answerP50)}, p99 ${ms(load.answerP99)}`,
+  );
+  const saturated = await measureHostLoad(browser, dist, SATURATED);
+  console.log(
+    `host, ${SATURATED.clients} clients over ${SECONDS} s sending again at once when busy, launcher saturated: ` +
+      `${saturated.perSecond.toFixed(0)} commands/s carried out and acknowledged ` +
+      `(${saturated.carried}, ${saturated.lost} lost, ${saturated.busy} answered busy); ` +
+      `send to carried out p50 ${ms(saturated.carriedP50)}, p99 ${ms(saturated.carriedP99)}`,
   );
 }

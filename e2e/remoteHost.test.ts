@@ -156,7 +156,7 @@ test('npm start runs the host, which prints both addresses and a QR code of the 
       QV418_PORT: '0',
       QV418_LAUNCHER_PORT: '0',
       QV418_BIND: '127.0.0.1',
-      QV418_TOKEN: 'printed-token_1',
+      QV418_TOKEN: 'printed-token_0123',
     },
   });
   try {
@@ -164,7 +164,7 @@ test('npm start runs the host, which prints both addresses and a QR code of the 
     child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
     await expect.poll(() => out, { timeout: 15_000 }).toMatch(/▀/);
     const launcherUrl = /Launcher\s+(http:\/\/127\.0\.0\.1:\d+\/)/.exec(out)?.[1];
-    const phoneUrl = /Phone\s+(http:\/\/127\.0\.0\.1:\d+\/\?t=printed-token_1)/.exec(out)?.[1];
+    const phoneUrl = /Phone\s+(http:\/\/127\.0\.0\.1:\d+\/\?t=printed-token_0123)/.exec(out)?.[1];
     expect(launcherUrl).toBeTruthy();
     expect(phoneUrl).toBeTruthy();
     expect((await fetch(launcherUrl!)).status).toBe(200);

@@ -1,7 +1,8 @@
 // The real host and a real launcher page under faults: a burst past what the launcher keeps up
-// with, a host restart under open pages, and a page of another loopback origin that frames the
-// launcher side.
-import { createServer, type Server } from 'node:http';
+// with, a command stream cut under load, a host restart under open pages, and a page of another
+// loopback origin that frames the launcher side or opens its command stream in a new tab.
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page } from '@playwright/test';
 import { API_ERRORS } from '../protocol/remote';
@@ -288,3 +289,105 @@ for (const hostName of ['127.0.0.1', 'localhost']) {
     });
   });
 }
+
+/** A tiny server on another loopback port, whose one page opens the launcher side's command stream in a new tab. */
+function openerServer(launcherUrl: string): Promise<Server> {
+  const html = `<!doctype html><title>Another page</title>
+<button id="open">Open the stream</button>
+<script>
+  const stream = ${JSON.stringify(`${launcherUrl}channel/commands?channel=intruder`)};
+  document.getElementById('open').onclick = () => window.open(stream);
+</script>`;
+  const server = createServer((req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(html);
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+test.describe('a page on another loopback port', () => {
+  // The refused stream is logged by the browser in the new tab.
+  test.use({ allowedErrors: [/^Failed to load resource/] });
+
+  test('that opens the command stream in a new tab is refused, and the wall keeps taking the commands', async ({
+    page,
+    browser,
+  }) => {
+    const channel = phone.host.handler.channel;
+    let streams = 0;
+    const { openStream } = channel;
+    channel.openStream = (res, id) => {
+      streams++;
+      openStream(res, id);
+    };
+    const wall = await openWall({ profile: { onboarded: true, name: 'Ada' } }, browser);
+    expect(streams).toBe(1);
+    const server = await openerServer(phone.host.launcherUrl);
+    try {
+      await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+      const [tab] = await Promise.all([
+        page.waitForEvent('popup'),
+        page.getByRole('button', { name: 'Open the stream' }).click(),
+      ]);
+      await tab.waitForLoadState();
+      await expect(tab.locator('body')).toHaveText('{"ok":false,"error":"forbidden"}');
+      // A stream asked for without the key, from outside any browser, is refused as well.
+      const bare = await fetch(`${phone.host.launcherUrl}channel/commands?channel=bare`);
+      expect(bare.status).toBe(403);
+      await bare.body?.cancel();
+      expect(streams).toBe(1);
+
+      // The phone still sees the wall, and the wall carries out the commands.
+      expect(await command({ type: 'announce', text: 'Still the wall' })).toEqual(OK);
+      await expect(announcement(wall)).toHaveText(/Still the wall/);
+      expect((await state()).launcher).toMatchObject({ name: 'Ada', remoteOverlay: 'announce' });
+      await tab.close();
+    } finally {
+      server.close();
+    }
+  });
+});
+
+test('a command stream cut while commands are in flight opens again, and each command answered 200 is carried out once, in order', async ({
+  browser,
+}) => {
+  const channel = phone.host.handler.channel;
+  const streams: ServerResponse[] = [];
+  const { openStream } = channel;
+  channel.openStream = (res, id) => {
+    streams.push(res);
+    openStream(res, id);
+  };
+  const { context, page } = await openLauncher(browser, phone, {}, CARRIED_OUT_PROBE);
+  contexts.push(context);
+  const errors = collectErrors(page);
+  expect(streams).toHaveLength(1);
+  const clients = Array.from({ length: 5 }, () => commandClient(phone.host.phonePort, TOKEN));
+  let cut = false;
+  const accepted = await Promise.all(
+    clients.map(async (client, c) => {
+      const mine: number[] = [];
+      const stopAt = Date.now() + 4000;
+      for (let seq = 0; Date.now() < stopAt;) {
+        const { status } = await client.send(taggedBrightness(c, seq));
+        if (status === 200) mine.push(seq++);
+        // The first client cuts the stream from the host's side once the load is under way.
+        if (c === 0 && !cut && seq === 200) {
+          cut = true;
+          streams[0]!.destroy();
+        }
+        if (status !== 200 && status !== 429) await sleep(20);
+      }
+      client.close();
+      return mine;
+    }),
+  );
+  expect(cut).toBe(true);
+  const count = accepted.flat().length;
+  await expect.poll(() => carriedOutCount(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(count);
+  const byClient = accepted.map(() => [] as number[]);
+  for (const [client, seq] of (await carriedOut(page)).map(([v]) => untag(v))) byClient[client]!.push(seq);
+  expect(byClient).toEqual(accepted);
+  expect(streams).toHaveLength(2);
+  // The browser says the stream was cut, and nothing else.
+  expect(errors.filter((error) => !/ERR_INCOMPLETE_CHUNKED_ENCODING/.test(error))).toEqual([]);
+});

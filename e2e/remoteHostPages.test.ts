@@ -84,3 +84,29 @@ test('a page that is hidden alone still holds the command until it comes back', 
   expect(await sent).toEqual({ status: 200, body: { ok: true } });
   await expect(announcement(ada)).toHaveText(/Held for you/);
 });
+
+test('a tab opened from a launcher page, with a copy of its session, is a page of its own: both keep their streams', async ({
+  browser,
+}) => {
+  const channel = phone.host.handler.channel;
+  const opened: string[] = [];
+  const { openStream } = channel;
+  channel.openStream = (res, id) => {
+    opened.push(id ?? '');
+    openStream(res, id);
+  };
+  const ada = await openNamed(browser, 'Ada');
+  const [copy] = await Promise.all([
+    ada.context().waitForEvent('page'),
+    ada.evaluate(() => void window.open(location.href)),
+  ]);
+  errors.push(collectErrors(copy));
+  await expect.poll(() => new Set(opened).size).toBe(2);
+  await expectPhoneReaches(copy, 'Ada', [ada], 'For the copy');
+  await setHidden(copy, true);
+  await expectPhoneReaches(ada, 'Ada', [copy], 'For the first tab');
+  await setHidden(copy, false);
+  await expectPhoneReaches(copy, 'Ada', [ada], 'For the copy again');
+  // Had the copy taken the first tab's channel, each stream would end the other's, again and again.
+  expect(opened).toHaveLength(2);
+});

@@ -124,8 +124,8 @@ describe('one record per launcher page', () => {
 });
 
 describe('the window of commands not yet acknowledged', () => {
-  function onePage(window = 3) {
-    const channel = createLauncherChannel({ holdMs: 20, powerWaitMs: 50, window });
+  function onePage(window = 3, reopenGraceMs = 1000) {
+    const channel = createLauncherChannel({ holdMs: 20, powerWaitMs: 50, window, reopenGraceMs });
     const stream = fakeStream();
     channel.receive({ kind: 'snapshot', snapshot: snapshot(true), channel: 'a' });
     channel.openStream(stream.res, 'a');
@@ -148,14 +148,77 @@ describe('the window of commands not yet acknowledged', () => {
     channel.close();
   });
 
-  it('frees the window of a page whose stream closes', async () => {
-    const { channel, stream } = onePage(1);
-    expect((await channel.deliver({ type: 'home' })).delivery).toBe('sent');
-    expect((await channel.deliver({ type: 'home' })).delivery).toBe('busy');
+  it('sends again on a reopened stream what the page had not acknowledged, and frees the window once the page stays away', async () => {
+    const { channel, stream, ack } = onePage(2, 40);
+    for (const v of [0.1, 0.2])
+      expect((await channel.deliver({ type: 'setVolume', v })).delivery).toBe('sent');
+    ack(stream.ids()[0]!);
     stream.close();
     const again = fakeStream();
     channel.openStream(again.res, 'a');
+    // Only the one not acknowledged comes again, with its own id.
+    expect(again.commands()).toEqual([{ type: 'setVolume', v: 0.2 }]);
+    expect(again.ids()).toEqual([stream.ids()[1]]);
     expect((await channel.deliver({ type: 'home' })).delivery).toBe('sent');
+    expect((await channel.deliver({ type: 'home' })).delivery).toBe('busy');
+    again.close();
+    await new Promise((done) => setTimeout(done, 80));
+    const late = fakeStream();
+    channel.openStream(late.res, 'a');
+    expect(late.commands()).toEqual([]);
+    expect((await channel.deliver({ type: 'home' })).delivery).toBe('sent');
+    channel.close();
+  });
+
+  it('takes a new stream of a page in the place of its older one, which it ends', async () => {
+    const { channel, stream } = onePage();
+    const newer = fakeStream();
+    let ended = false;
+    (stream.res as unknown as EventEmitter).on('close', () => (ended = true));
+    channel.openStream(newer.res, 'a');
+    expect(ended).toBe(true);
+    expect(channel.isConnected()).toBe(true);
+    await channel.deliver({ type: 'home' });
+    expect([stream.commands(), newer.commands()]).toEqual([[], [{ type: 'home' }]]);
+    channel.close();
+  });
+
+  it('takes the acknowledgements of one post for several ids, and a batch of reports in order', async () => {
+    const { channel, stream } = onePage(2);
+    for (const v of [0.1, 0.2]) await channel.deliver({ type: 'setVolume', v });
+    expect((await channel.deliver({ type: 'home' })).delivery).toBe('busy');
+    const taken = channel.receive({
+      kind: 'batch',
+      channel: 'a',
+      reports: [
+        { kind: 'state', document: '{"n":1}' },
+        { kind: 'state', document: '{"n":2}' },
+        { kind: 'ack', ids: stream.ids() },
+      ],
+    });
+    expect(taken).toBe(true);
+    expect(channel.document()).toEqual({ n: 2 });
+    for (const v of [0.3, 0.4])
+      expect((await channel.deliver({ type: 'setVolume', v })).delivery).toBe('sent');
+    channel.close();
+  });
+
+  it.each([
+    ['a report that is not well formed', [{ kind: 'state', document: '[1]' }]],
+    ['a batch inside a batch', [{ kind: 'batch', reports: [] }]],
+    ['acknowledgements that are not texts', [{ kind: 'ack', ids: [1] }]],
+  ])('refuses a batch with %s, and still takes its other reports', (_name, bad) => {
+    const channel = createLauncherChannel();
+    const reports = [{ kind: 'state', document: '{"n":1}' }, ...bad];
+    expect(channel.receive({ kind: 'batch', channel: 'a', reports })).toBe(false);
+    expect(channel.document()).toEqual({ n: 1 });
+    channel.close();
+  });
+
+  it('refuses a batch of more than 64 reports', () => {
+    const channel = createLauncherChannel();
+    const reports = Array.from({ length: 65 }, () => ({ kind: 'ready' }));
+    expect(channel.receive({ kind: 'batch', channel: 'a', reports })).toBe(false);
     channel.close();
   });
 
@@ -205,5 +268,43 @@ describe('command ids across host starts', () => {
       channel.close();
     }
     expect(ids[0]).not.toBe(ids[1]);
+  });
+});
+
+describe('the change hook', () => {
+  it('tells its listeners of what may change the state the phone reads, and nothing else', async () => {
+    const channel = createLauncherChannel();
+    let calls = 0;
+    const stop = channel.subscribe(() => calls++);
+    const stream = fakeStream();
+    const steps: [string, () => unknown, number][] = [
+      ['a stream opens', () => channel.openStream(stream.res, 'a'), 1],
+      ['a document', () => channel.receive({ kind: 'state', document: '{}', channel: 'a' }), 1],
+      ['a snapshot', () => channel.receive({ kind: 'snapshot', snapshot: snapshot(false), channel: 'a' }), 1],
+      ['a ready', () => channel.receive({ kind: 'ready', channel: 'a' }), 1],
+      ['an ack', () => channel.receive({ kind: 'ack', id: 'x', channel: 'a' }), 0],
+      ['a post refused', () => channel.receive({ kind: 'state', document: 'x', channel: 'a' }), 0],
+      [
+        'a batch of two, told once',
+        () =>
+          channel.receive({
+            kind: 'batch',
+            channel: 'a',
+            reports: [{ kind: 'ready' }, { kind: 'state', document: '{}' }],
+          }),
+        1,
+      ],
+      ['the stream closes', () => stream.close(), 1],
+    ];
+    const seen = steps.map(([name, step]) => {
+      const before = calls;
+      step();
+      return [name, calls - before];
+    });
+    expect(seen).toEqual(steps.map(([name, , expected]) => [name, expected]));
+    stop();
+    channel.receive({ kind: 'ready', channel: 'a' });
+    expect(calls).toBe(4 + 1 + 1);
+    channel.close();
   });
 });

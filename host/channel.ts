@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import {
   COMMAND_WINDOW,
+  MAX_ACK_IDS,
+  MAX_BATCH_REPORTS,
   type LauncherSnapshot,
   type RemoteCommand,
   type StateApp,
@@ -14,6 +16,11 @@ import { isRecord, readJson } from '../protocol/json';
 export const HOLD_MS = 4000;
 /** How long a power command waits for the launcher's power result. */
 export const POWER_WAIT_MS = 5000;
+/**
+ * How long the commands a page has not acknowledged wait for it to open its stream again once the
+ * last one closed; they are sent again on the new stream, and the page runs each id once.
+ */
+export const REOPEN_GRACE_MS = 5000;
 const HEARTBEAT_MS = 15_000;
 const MAX_APPS = 1000;
 
@@ -25,6 +32,7 @@ export interface ChannelTimings {
   powerWaitMs?: number;
   /** Commands sent to a page and not yet acknowledged, at most. */
   window?: number;
+  reopenGraceMs?: number;
 }
 
 /**
@@ -35,7 +43,10 @@ export interface ChannelTimings {
 export interface LauncherChannel {
   /** Takes one post of a launcher page; false when it is not a well-formed post. */
   receive(post: unknown): boolean;
-  /** Keeps a response open as the command stream (Server-Sent Events) of the page with that id. */
+  /**
+   * Keeps a response open as the command stream (Server-Sent Events) of the page with that id. It
+   * takes the place of the page's older stream, and carries again what the page has not acknowledged.
+   */
   openStream(res: ServerResponse, channel?: string): void;
   /** What the newest visible page published (else the newest connected one, else the newest). */
   document(): Record<string, unknown> | null;
@@ -48,6 +59,11 @@ export interface LauncherChannel {
    * refused as `busy`, so that a command answered "sent" is carried out, or about to be, in order.
    */
   deliver(command: RemoteCommand): Promise<{ delivery: Delivery; power?: PowerResult | null }>;
+  /**
+   * Calls the listener after anything that may change what the phone reads (a document, a
+   * snapshot, a page that comes, goes, shows or hides); gives the function that stops it.
+   */
+  subscribe(listener: () => void): () => void;
   close(): void;
 }
 
@@ -96,8 +112,10 @@ const MAX_CHANNELS = 16;
 /** What the host knows of one launcher page: its streams, what it posted, and when it appeared. */
 interface ChannelRecord {
   streams: Set<ServerResponse>;
-  /** Ids of the commands sent to the page and not yet acknowledged. */
-  unacked: Set<string>;
+  /** The commands sent to the page and not yet acknowledged, by id, as written, in the order sent. */
+  unacked: Map<string, string>;
+  /** Set while the page has no stream: when it fires, the unacknowledged commands are given up. */
+  orphaned: ReturnType<typeof setTimeout> | null;
   document: Record<string, unknown> | null;
   snapshot: LauncherSnapshot | null;
   /** Grows with every new page: the largest is the newest. */
@@ -114,12 +132,17 @@ export function createLauncherChannel(timings: ChannelTimings = {}): LauncherCha
   const holdMs = timings.holdMs ?? HOLD_MS;
   const powerWaitMs = timings.powerWaitMs ?? POWER_WAIT_MS;
   const window = timings.window ?? COMMAND_WINDOW;
+  const reopenGraceMs = timings.reopenGraceMs ?? REOPEN_GRACE_MS;
   // Ids differ from one start of the host to the next, so an ack from before a restart frees nothing.
   const idPrefix = randomBytes(4).toString('hex');
   let nextCommandId = 1;
   // One record per page, so that a page that closes or hides changes only its own.
   const records = new Map<string, ChannelRecord>();
   let nextOrder = 1;
+  const listeners = new Set<() => void>();
+  const changed = () => {
+    for (const listener of [...listeners]) listener();
+  };
   const readyWaiters = new Set<() => void>();
   const powerWaiters: {
     channel: string;
@@ -133,14 +156,27 @@ export function createLauncherChannel(timings: ChannelTimings = {}): LauncherCha
   }, HEARTBEAT_MS);
   heartbeat.unref();
 
+  function forget(id: string): void {
+    const record = records.get(id);
+    if (record?.orphaned) clearTimeout(record.orphaned);
+    records.delete(id);
+  }
+
   function recordOf(id: string): ChannelRecord {
     let record = records.get(id);
     if (!record) {
-      record = { streams: new Set(), unacked: new Set(), document: null, snapshot: null, order: nextOrder++ };
+      record = {
+        streams: new Set(),
+        unacked: new Map(),
+        orphaned: null,
+        document: null,
+        snapshot: null,
+        order: nextOrder++,
+      };
       records.set(id, record);
       const idle = [...records].filter(([, other]) => other.streams.size === 0 && other !== record);
       idle.sort(([, a], [, b]) => a.order - b.order);
-      while (records.size > MAX_CHANNELS && idle.length > 0) records.delete(idle.shift()![0]);
+      while (records.size > MAX_CHANNELS && idle.length > 0) forget(idle.shift()![0]);
     }
     return record;
   }
@@ -197,58 +233,85 @@ export function createLauncherChannel(timings: ChannelTimings = {}): LauncherCha
   function send(record: ChannelRecord, command: RemoteCommand): string {
     const id = `${idPrefix}-${nextCommandId++}`;
     const line = `id: ${id}\ndata: ${JSON.stringify(command)}\n\n`;
-    record.unacked.add(id);
+    record.unacked.set(id, line);
     for (const res of record.streams) res.write(line);
     return id;
   }
+
+  /** Takes one report of the page with that channel id; false when it is not well formed. */
+  function take(id: string, post: Record<string, unknown>): boolean {
+    switch (post.kind) {
+      case 'state': {
+        if (typeof post.document !== 'string') return false;
+        const parsed = readJson(post.document);
+        if (!isRecord(parsed)) return false;
+        recordOf(id).document = parsed;
+        return true;
+      }
+      case 'ready': {
+        // The command entry is installed again: the page is in front.
+        const record = recordOf(id);
+        if (record.snapshot) record.snapshot = { ...record.snapshot, visible: true };
+        for (const wake of [...readyWaiters]) wake();
+        return true;
+      }
+      case 'snapshot': {
+        const snapshot = readSnapshot(post.snapshot);
+        if (!snapshot) return false;
+        recordOf(id).snapshot = snapshot;
+        return true;
+      }
+      case 'power-result': {
+        if ((post.command !== 'powerOff' && post.command !== 'powerOn') || !isRecord(post.result))
+          return false;
+        if (typeof post.result.ok !== 'boolean') return false;
+        if (post.id !== undefined && typeof post.id !== 'string') return false;
+        // Each result answers the command that gave it; a page that names none answers the oldest.
+        const at = powerWaiters.findIndex(
+          (w) =>
+            w.channel === id && w.command === post.command && (post.id === undefined || w.id === post.id),
+        );
+        if (at >= 0) powerWaiters.splice(at, 1)[0]?.resolve(post.result as unknown as PowerResult);
+        return true;
+      }
+      case 'ack': {
+        const ids = post.ids === undefined ? [post.id] : post.ids;
+        if (!Array.isArray(ids) || ids.length > MAX_ACK_IDS) return false;
+        if (!ids.every((ack) => typeof ack === 'string')) return false;
+        const unacked = records.get(id)?.unacked;
+        for (const ack of ids as string[]) unacked?.delete(ack);
+        return true;
+      }
+      default:
+        return false;
+    }
+  }
+
+  const changesWhatPhonesRead = (kind: unknown) =>
+    kind === 'state' || kind === 'snapshot' || kind === 'ready';
 
   return {
     receive(post) {
       if (!isRecord(post)) return false;
       const id = readChannelId(post.channel);
       if (id === null) return false;
-      switch (post.kind) {
-        case 'state': {
-          if (typeof post.document !== 'string') return false;
-          const parsed = readJson(post.document);
-          if (!isRecord(parsed)) return false;
-          recordOf(id).document = parsed;
-          return true;
-        }
-        case 'ready': {
-          // The command entry is installed again: the page is in front.
-          const record = recordOf(id);
-          if (record.snapshot) record.snapshot = { ...record.snapshot, visible: true };
-          for (const wake of [...readyWaiters]) wake();
-          return true;
-        }
-        case 'snapshot': {
-          const snapshot = readSnapshot(post.snapshot);
-          if (!snapshot) return false;
-          recordOf(id).snapshot = snapshot;
-          return true;
-        }
-        case 'power-result': {
-          if ((post.command !== 'powerOff' && post.command !== 'powerOn') || !isRecord(post.result))
-            return false;
-          if (typeof post.result.ok !== 'boolean') return false;
-          if (post.id !== undefined && typeof post.id !== 'string') return false;
-          // Each result answers the command that gave it; a page that names none answers the oldest.
-          const at = powerWaiters.findIndex(
-            (w) =>
-              w.channel === id && w.command === post.command && (post.id === undefined || w.id === post.id),
-          );
-          if (at >= 0) powerWaiters.splice(at, 1)[0]?.resolve(post.result as unknown as PowerResult);
-          return true;
-        }
-        case 'ack': {
-          if (typeof post.id !== 'string') return false;
-          records.get(id)?.unacked.delete(post.id);
-          return true;
-        }
-        default:
-          return false;
+      if (post.kind !== 'batch') {
+        const taken = take(id, post);
+        if (taken && changesWhatPhonesRead(post.kind)) changed();
+        return taken;
       }
+      const reports = post.reports;
+      if (!Array.isArray(reports) || reports.length > MAX_BATCH_REPORTS) return false;
+      // Each report is taken on its own: one that is not well formed leaves the others as they are.
+      let allTaken = true;
+      let change = false;
+      for (const report of reports) {
+        const taken = isRecord(report) && report.kind !== 'batch' && take(id, report);
+        allTaken &&= taken;
+        change ||= taken && changesWhatPhonesRead(report.kind);
+      }
+      if (change) changed();
+      return allTaken;
     },
     openStream(res, channel = UNNAMED) {
       const record = recordOf(channel);
@@ -259,12 +322,27 @@ export function createLauncherChannel(timings: ChannelTimings = {}): LauncherCha
         Connection: 'keep-alive',
       });
       res.write(': connected\n\n');
+      // One stream per page: an older one is a stream the page gave up on, perhaps not closed yet.
+      for (const older of record.streams) older.end();
+      record.streams.clear();
       record.streams.add(res);
+      if (record.orphaned) clearTimeout(record.orphaned);
+      record.orphaned = null;
+      // What the page had not acknowledged when its stream died comes again; it runs each id once.
+      for (const line of record.unacked.values()) res.write(line);
       res.on('close', () => {
-        record.streams.delete(res);
-        // What a page that is gone never acknowledged went with it; its window is free again.
-        if (record.streams.size === 0) record.unacked.clear();
+        if (!record.streams.delete(res)) return;
+        if (record.streams.size === 0 && record.unacked.size > 0) {
+          // A page that does not come back within the grace is gone, with what it never acknowledged.
+          record.orphaned = setTimeout(() => {
+            record.orphaned = null;
+            record.unacked.clear();
+          }, reopenGraceMs);
+          record.orphaned.unref?.();
+        }
+        changed();
       });
+      changed();
     },
     document: () => current()?.document ?? null,
     snapshot: () => current()?.snapshot ?? null,
@@ -286,9 +364,15 @@ export function createLauncherChannel(timings: ChannelTimings = {}): LauncherCha
         return { delivery: 'sent', power: await whenPowerResult(channel, type, id) };
       return { delivery: 'sent' };
     },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
     close() {
       clearInterval(heartbeat);
+      listeners.clear();
       for (const record of records.values()) {
+        if (record.orphaned) clearTimeout(record.orphaned);
         for (const res of record.streams) res.end();
         record.streams.clear();
       }

@@ -23,7 +23,7 @@ describe('readHostConfig', () => {
     [{ QV418_BIND: '0.0.0.0' }, { bind: null }],
     [{ QV418_BIND: '127.0.0.1' }, { bind: '127.0.0.1' }],
     [{ QV418_BIND: '[::1]' }, { bind: '::1' }],
-    [{ QV418_TOKEN: 'My_fixed-Token9' }, { token: 'My_fixed-Token9' }],
+    [{ QV418_TOKEN: 'My_fixed-Token90' }, { token: 'My_fixed-Token90' }],
     [{ QV418_STATE_STREAM: 'off' }, { stateStream: false }],
     [{ QV418_STATE_STREAM: 'on' }, { stateStream: true }],
   ])('reads %j', (env, expected) => {
@@ -39,6 +39,12 @@ describe('readHostConfig', () => {
     { QV418_TOKEN: 'slash/token' },
   ])('refuses %j', (env) => {
     expect(() => readHostConfig(env, made)).toThrow(ConfigError);
+  });
+
+  it.each(['x', 'fifteen-chars_1'])('refuses the short token %j, saying how long it must be', (token) => {
+    expect(() => readHostConfig({ QV418_TOKEN: token }, made)).toThrow(
+      /^QV418_TOKEN is too short: it needs at least 16 characters(?!.*fifteen)/,
+    );
   });
 
   it('never repeats a refused token in its message', () => {

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 import { REMOTE_PORT } from '../protocol/remote';
-import { createToken, isWellFormedToken } from './token';
+import { createToken, isWellFormedToken, MIN_TOKEN_LENGTH } from './token';
 
 export const DEFAULT_LAUNCHER_PORT = 8788;
 
@@ -40,6 +40,11 @@ export function readHostConfig(env: NodeJS.ProcessEnv, makeToken = createToken):
   if (fixedToken !== undefined && fixedToken !== '' && !isWellFormedToken(fixedToken)) {
     // The value itself is never echoed: it may be a secret typed into the wrong variable.
     throw new ConfigError('QV418_TOKEN may hold only letters, digits, "_" and "-" (at most 256)');
+  }
+  if (fixedToken !== undefined && fixedToken !== '' && fixedToken.length < MIN_TOKEN_LENGTH) {
+    throw new ConfigError(
+      `QV418_TOKEN is too short: it needs at least ${MIN_TOKEN_LENGTH} characters, or leave it unset for a random one`,
+    );
   }
   const address = ALL_ADDRESSES.has(bind) ? null : bind.replace(/^\[(.*)\]$/, '$1');
   if (address !== null && isIP(address) === 0) throw new ConfigError('QV418_BIND must be an IP address');

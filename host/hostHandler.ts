@@ -8,6 +8,7 @@ import { createLauncherHandler } from './launcherSide';
 import { listPageUrls, listPhoneAddresses, type Interfaces } from './pageAddresses';
 import { buildStateResponse, createPhoneHandler } from './phoneSide';
 import { createStateStream, type StateStreamOptions } from './stateStream';
+import { createToken } from './token';
 import { createWallStore, type WallStore } from './walls';
 import { createThumbnailStore, withThumbnails } from './thumbnails';
 
@@ -32,26 +33,11 @@ export interface HostHandler {
   launcher: RequestListener;
   channel: LauncherChannel;
   walls: WallStore;
+  /** The key every channel request of the launcher side must carry, made at this start. */
+  channelKey: string;
   remoteInfo(): RemoteInfo;
   /** Ends the launcher's and the phones' streams. */
   close(): void;
-}
-
-/** The channel, telling `onChange` of every post it takes and every page that connects or goes. */
-function watchChannel(channel: LauncherChannel, onChange: () => void): LauncherChannel {
-  return {
-    ...channel,
-    receive(post) {
-      const taken = channel.receive(post);
-      if (taken) onChange();
-      return taken;
-    },
-    openStream(res, id) {
-      channel.openStream(res, id);
-      onChange();
-      res.on('close', onChange);
-    },
-  };
 }
 
 /** Both sides of the host as request handlers, separate from any listening socket. */
@@ -67,7 +53,8 @@ export function createHostHandler(deps: HostDeps): HostHandler {
           ...deps.stateStreamOptions,
           body: () => JSON.stringify(buildStateResponse(launcherChannel, addresses)),
         });
-  const channel = stateStream ? watchChannel(launcherChannel, stateStream.changed) : launcherChannel;
+  const channel = launcherChannel;
+  if (stateStream) channel.subscribe(stateStream.changed);
   const walls = createWallStore(deps.maxWallImages);
   const remoteInfo = (): RemoteInfo => {
     const list = addresses();
@@ -79,6 +66,8 @@ export function createHostHandler(deps: HostDeps): HostHandler {
       addresses: list,
     };
   };
+  // Made at each start and written only into the launcher page: what lets a page use the channel.
+  const channelKey = createToken();
   const phone = createPhoneHandler({
     token: deps.token,
     channel,
@@ -92,11 +81,12 @@ export function createHostHandler(deps: HostDeps): HostHandler {
     channel,
     www: join(deps.dist, 'www'),
     port: deps.launcherPort,
-    info: (): HostPageInfo => ({ remoteInfo: remoteInfo() }),
+    channelKey,
+    info: (): HostPageInfo => ({ remoteInfo: remoteInfo(), channelKey }),
   });
   const close = () => {
     stateStream?.close();
     channel.close();
   };
-  return { phone, launcher, channel, walls, remoteInfo, close };
+  return { phone, launcher, channel, walls, channelKey, remoteInfo, close };
 }

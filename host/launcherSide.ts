@@ -2,10 +2,17 @@ import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import sirv from 'sirv';
-import { CHANNEL_ID_PARAM, CHANNEL_PATHS, HOST_INFO_ELEMENT_ID, type HostPageInfo } from '../protocol/remote';
+import {
+  CHANNEL_ID_PARAM,
+  CHANNEL_KEY_HEADER,
+  CHANNEL_PATHS,
+  HOST_INFO_ELEMENT_ID,
+  type HostPageInfo,
+} from '../protocol/remote';
 import { readChannelId, type LauncherChannel } from './channel';
 import { acceptEncodingForSirv } from './encoding';
 import { HttpError, parseJson, readBody, sendBytes, sendFailure } from './http';
+import { tokenMatches } from './token';
 
 /** Posts carry the state document or a snapshot with the app list: small, but not tiny. */
 export const MAX_POST_BYTES = 512 * 1024;
@@ -18,6 +25,8 @@ export interface LauncherSideDeps {
   www: string;
   /** The port this side listens on, known once it listens. */
   port: () => number;
+  /** The channel key of this start, written into the page by `info`; every channel request must carry it. */
+  channelKey: string;
   info: () => HostPageInfo;
 }
 
@@ -52,6 +61,11 @@ export function injectHostInfo(html: string, info: HostPageInfo): string {
 /** A channel request made by a page of another site, or from inside a frame, is none of the launcher's. */
 export function isFramedOrCrossSite(req: IncomingMessage): boolean {
   return req.headers['sec-fetch-site'] === 'cross-site' || req.headers['sec-fetch-dest'] === 'iframe';
+}
+
+function headerText(req: IncomingMessage, name: string): string | null {
+  const value = req.headers[name.toLowerCase()];
+  return typeof value === 'string' ? value : null;
 }
 
 /** The launcher side is never shown inside another page's frame. */
@@ -104,6 +118,9 @@ export function createLauncherHandler(deps: LauncherSideDeps): RequestListener {
     const method = req.method ?? 'GET';
     const isChannel = path === CHANNEL_PATHS.post || path === CHANNEL_PATHS.commands;
     if (isChannel && isFramedOrCrossSite(req)) throw new HttpError(403, 'forbidden');
+    // Only the page this host served knows the key; a page that opens the stream's address has none.
+    if (isChannel && !tokenMatches(headerText(req, CHANNEL_KEY_HEADER), deps.channelKey))
+      throw new HttpError(403, 'forbidden');
 
     if (path === CHANNEL_PATHS.post) {
       if (method !== 'POST') throw new HttpError(405, 'method not allowed');

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API_ERRORS, HOST_INFO_ELEMENT_ID } from '../protocol/remote';
+import { API_ERRORS, CHANNEL_KEY_HEADER, HOST_INFO_ELEMENT_ID } from '../protocol/remote';
 import { startHost, type RunningHost } from './startHost';
 import { makeBuildFolder, openCommandStream, request, type RequestOptions } from './testSupport';
 
@@ -32,10 +32,16 @@ afterEach(() => host.close());
 
 const phone = (path: string, options?: RequestOptions) => request(host.phonePort, path, options);
 const launcher = (path: string, options?: RequestOptions) => request(host.launcherPort, path, options);
+/** A launcher-side request with the channel key that the host wrote into its page. */
+const channelRequest = (path: string, options: RequestOptions = {}) =>
+  launcher(path, {
+    ...options,
+    headers: { [CHANNEL_KEY_HEADER]: host.handler.channelKey, ...options.headers },
+  });
 const command = (body: unknown, headers: Record<string, string> = AUTH) =>
   phone('/api/command', { method: 'POST', headers, body: JSON.stringify(body) });
 const post = (body: unknown) =>
-  launcher('/channel/post', {
+  channelRequest('/channel/post', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -51,7 +57,7 @@ const SNAPSHOT = {
 };
 
 async function connectLauncher(visible = true) {
-  const stream = await openCommandStream(host.launcherPort);
+  const stream = await openCommandStream(host.launcherPort, host.handler.channelKey);
   expect((await post({ kind: 'snapshot', snapshot: { ...SNAPSHOT, visible } })).status).toBe(204);
   return stream;
 }
@@ -277,6 +283,7 @@ describe('launcher side', () => {
       `<script type="application/json" id="${HOST_INFO_ELEMENT_ID}">(.*?)</script>`,
     ).exec(html);
     expect(JSON.parse(match?.[1] ?? 'null')).toEqual({
+      channelKey: host.handler.channelKey,
       remoteInfo: {
         port: host.phonePort,
         token: TOKEN,
@@ -303,12 +310,16 @@ describe('launcher side', () => {
   ])('refuses a request with %s', async (_, headers) => {
     const page = await launcher('/', { headers });
     expect(page.status).toBe(403);
-    const channel = await launcher('/channel/post', { method: 'POST', headers, body: '{"kind":"ready"}' });
+    const channel = await channelRequest('/channel/post', {
+      method: 'POST',
+      headers,
+      body: '{"kind":"ready"}',
+    });
     expect(channel.status).toBe(403);
   });
 
   it('takes posts from its own origin', async () => {
-    const reply = await launcher('/channel/post', {
+    const reply = await channelRequest('/channel/post', {
       method: 'POST',
       headers: { Origin: `http://localhost:${host.launcherPort}`, Host: `localhost:${host.launcherPort}` },
       body: JSON.stringify({ kind: 'state', document: '{"route":"home"}' }),
@@ -324,7 +335,7 @@ describe('launcher side', () => {
     ['a snapshot without visibility', '{"kind":"snapshot","snapshot":{"apps":[]}}'],
     ['of a malformed channel id', '{"kind":"ready","channel":"a b"}'],
   ])('refuses a post that is %s', async (_, body) => {
-    expect((await launcher('/channel/post', { method: 'POST', body })).status).toBe(400);
+    expect((await channelRequest('/channel/post', { method: 'POST', body })).status).toBe(400);
   });
 
   it('serves every launcher-side answer with framing refused', async () => {
@@ -340,8 +351,8 @@ describe('launcher side', () => {
     ['from inside a frame', { 'Sec-Fetch-Dest': 'iframe', 'Sec-Fetch-Site': 'same-origin' }],
   ])('refuses channel requests made %s', async (_name, headers) => {
     const body = JSON.stringify({ kind: 'state', document: '{"route":"apps"}' });
-    expect((await launcher('/channel/post', { method: 'POST', headers, body })).status).toBe(403);
-    expect((await launcher('/channel/commands', { headers })).status).toBe(403);
+    expect((await channelRequest('/channel/post', { method: 'POST', headers, body })).status).toBe(403);
+    expect((await channelRequest('/channel/commands', { headers })).status).toBe(403);
     expect(host.handler.channel.document()).toBeNull();
   });
 
@@ -349,14 +360,44 @@ describe('launcher side', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const body = JSON.stringify({ kind: 'state', document: JSON.stringify({ pad: 'x'.repeat(600 * 1024) }) });
     for (let n = 0; n < 2; n++)
-      expect((await launcher('/channel/post', { method: 'POST', body })).status).toBe(413);
+      expect((await channelRequest('/channel/post', { method: 'POST', body })).status).toBe(413);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0]?.[0])).toContain(`${Buffer.byteLength(body)} bytes`);
     warn.mockRestore();
   });
 
+  it.each([
+    ['without the channel key', {}],
+    ['with another key', { [CHANNEL_KEY_HEADER]: 'x'.repeat(32) }],
+    ['with the key in the address instead', 'query'],
+  ] as const)('refuses a channel request %s', async (_name, given) => {
+    const query = given === 'query' ? `?key=${host.handler.channelKey}` : '';
+    const headers = given === 'query' ? {} : given;
+    const body = JSON.stringify({ kind: 'state', document: '{"route":"apps"}' });
+    expect((await launcher(`/channel/post${query}`, { method: 'POST', headers, body })).status).toBe(403);
+    expect((await launcher(`/channel/commands${query}`, { headers })).status).toBe(403);
+    expect(host.handler.channel.document()).toBeNull();
+    expect(host.handler.channel.isConnected()).toBe(false);
+  });
+
+  it('makes a new channel key of 192 bits at each start', async () => {
+    const other = await startHost({
+      phonePort: 0,
+      launcherPort: 0,
+      bind: '127.0.0.1',
+      token: TOKEN,
+      dist: build.dist,
+    });
+    try {
+      expect(host.handler.channelKey).toMatch(/^[A-Za-z0-9_-]{32}$/);
+      expect(other.handler.channelKey).not.toBe(host.handler.channelKey);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('refuses a command stream with a malformed channel id', async () => {
-    expect((await launcher('/channel/commands?channel=%3Cx%3E')).status).toBe(400);
+    expect((await channelRequest('/channel/commands?channel=%3Cx%3E')).status).toBe(400);
   });
 
   it('sends no CORS headers', async () => {

@@ -83,9 +83,10 @@ describe('the state stream', () => {
     postDocument(running, 'Ben');
     const update = await events.next();
     expect(stateOf(update).launcher?.name).toBe('Ben');
-    expect(update.at - sentAt).toBeLessThan(100);
+    // Pushed, not found by a poll: well inside any poll interval, even on a loaded machine.
+    expect(update.at - sentAt).toBeLessThan(1000);
 
-    const launcher = await openCommandStream(running.launcherPort);
+    const launcher = await openCommandStream(running.launcherPort, running.handler.channelKey);
     post(running, { kind: 'snapshot', snapshot: SNAPSHOT });
     await expect.poll(async () => stateOf(events.received.at(-1)!).foreground).toBe(true);
     expect(stateOf(events.received.at(-1)!).device?.model).toBe('QV418 Pro (preview)');

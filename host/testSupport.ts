@@ -1,4 +1,5 @@
 // Helpers for the host's tests: a small build folder and plain HTTP requests over loopback.
+import { CHANNEL_KEY_HEADER } from '../protocol/remote';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -55,12 +56,16 @@ export function makeBuildFolder(): { dist: string; remove: () => void } {
 }
 
 /** A launcher stand-in: the command stream of the launcher side, read as it arrives. */
-export function openCommandStream(port: number): Promise<{ next(): Promise<unknown>; close(): void }> {
+export function openCommandStream(
+  port: number,
+  channelKey: string,
+): Promise<{ next(): Promise<unknown>; close(): void }> {
   return new Promise((resolve, reject) => {
     const queue: unknown[] = [];
     const waiting: ((value: unknown) => void)[] = [];
     let buffer = '';
-    const req = httpRequest({ host: '127.0.0.1', port, path: '/channel/commands' }, (res) => {
+    const headers = { [CHANNEL_KEY_HEADER]: channelKey };
+    const req = httpRequest({ host: '127.0.0.1', port, path: '/channel/commands', headers }, (res) => {
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => {
         buffer += chunk;

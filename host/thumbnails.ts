@@ -53,8 +53,17 @@ export function withThumbnails(channel: LauncherChannel, store: ThumbnailStore):
   return {
     ...channel,
     receive(post) {
-      if (isRecord(post) && post.kind === 'thumbnail') return store.receive(post);
-      return channel.receive(post);
+      if (!isRecord(post)) return channel.receive(post);
+      if (post.kind === 'thumbnail') return store.receive(post);
+      if (post.kind !== 'batch' || !Array.isArray(post.reports)) return channel.receive(post);
+      // A batch may carry thumbnails among the channel's own reports: each goes to its keeper, in order.
+      const isThumbnail = (report: unknown) => isRecord(report) && report.kind === 'thumbnail';
+      const thumbnailsTaken = post.reports
+        .filter(isThumbnail)
+        .every((report) => store.receive(report as Record<string, unknown>));
+      const rest = post.reports.filter((report) => !isThumbnail(report));
+      const restTaken = rest.length === 0 || channel.receive({ ...post, reports: rest });
+      return thumbnailsTaken && restTaken;
     },
   };
 }

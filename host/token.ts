@@ -3,6 +3,8 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 /** 24 random bytes in base64url: 192 bits, written in letters, digits, `_` and `-`. */
 const TOKEN_BYTES = 24;
 const MAX_TOKEN_LENGTH = 256;
+/** A fixed token shorter than this is refused: a phone on the network could guess it. */
+export const MIN_TOKEN_LENGTH = 16;
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]+$/;
 
 export function createToken(): string {

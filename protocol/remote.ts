@@ -319,17 +319,37 @@ export interface LauncherSnapshot {
 /** The query parameter of the command stream that names the page's channel id, as its posts do. */
 export const CHANNEL_ID_PARAM = 'channel';
 
-/** Each post names its page's channel id, so the host keeps one record per page. */
-export type ChannelPost = { channel?: string } & (
+/**
+ * The header that carries the channel key on every channel request, posts and the command stream
+ * alike. The key is made at each start of the host and written only into the launcher page it
+ * serves, which no page of another origin can read.
+ */
+export const CHANNEL_KEY_HEADER = 'X-Qv418-Channel-Key';
+
+/** One report of a launcher page. */
+export type ChannelReport =
   | { kind: 'state'; document: string }
   | { kind: 'ready' }
   | { kind: 'snapshot'; snapshot: LauncherSnapshot }
   /** `id` is the id of the command whose run gave the result. */
   | { kind: 'power-result'; command: 'powerOff' | 'powerOn'; result: PowerResult; id?: string }
-  /** The command with this id has been carried out. */
+  /** The command with this id, or the commands with these ids, have been carried out. */
   | { kind: 'ack'; id: string }
+  | { kind: 'ack'; ids: string[] }
   /** An album photo's thumbnail as base64 JPEG, or null to drop it. */
-  | { kind: 'thumbnail'; id: string; jpegBase64: string | null }
+  | { kind: 'thumbnail'; id: string; jpegBase64: string | null };
+
+/** Reports in one batch post, at most. */
+export const MAX_BATCH_REPORTS = 64;
+/** Ids in one acknowledgement, at most. */
+export const MAX_ACK_IDS = 256;
+
+/**
+ * Each post names its page's channel id, so the host keeps one record per page. A batch carries
+ * several reports in the order they are to be taken, so that a page sends one post at a time.
+ */
+export type ChannelPost = { channel?: string } & (
+  ChannelReport | { kind: 'batch'; reports: ChannelReport[] }
 );
 
 // ---- Wall images ----
@@ -363,4 +383,6 @@ export const HOST_INFO_ELEMENT_ID = 'qv418-host';
 export interface HostPageInfo {
   /** The remote info that `getRemoteInfo` answers with, synchronously. */
   remoteInfo: RemoteInfo;
+  /** The channel key of this start of the host, sent in CHANNEL_KEY_HEADER. */
+  channelKey: string;
 }

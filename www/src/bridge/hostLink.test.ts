@@ -12,6 +12,7 @@ const INFO = {
     running: true,
     addresses: [{ ip: '192.168.1.5', kind: 'wifi', iface: 'wlan0' }],
   },
+  channelKey: 'key_of-this-start',
 };
 
 describe('parseHostPageInfo', () => {
@@ -20,6 +21,8 @@ describe('parseHostPageInfo', () => {
     ['not json', null],
     ['{"remoteInfo":{"port":"8787","token":"t","urls":[]}}', null],
     ['{"other":1}', null],
+    [JSON.stringify({ remoteInfo: INFO.remoteInfo }), null],
+    [JSON.stringify({ ...INFO, channelKey: '' }), null],
   ])('gives null for %j', (text, expected) => {
     expect(parseHostPageInfo(text)).toBe(expected);
   });
@@ -32,8 +35,17 @@ describe('parseHostPageInfo', () => {
 /** Lets queued commands run. */
 const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 
-function setup() {
+interface SetupOptions {
+  /** Posts stay out until `answerPost` settles the oldest, as a real request does. */
+  heldPosts?: boolean;
+  /** Ids a previous load of the page kept as carried out. */
+  carriedBefore?: string[];
+}
+
+function setup({ heldPosts = false, carriedBefore }: SetupOptions = {}) {
   const posts: ChannelPost[] = [];
+  const answers: ((ok: boolean) => void)[] = [];
+  let keptCarried: () => string[] = () => [];
   const received: unknown[] = [];
   let onCommand: ((command: unknown, id: string | undefined) => void) | null = null;
   let onOpen = () => {};
@@ -44,7 +56,10 @@ function setup() {
   let visibilityListener = () => {};
   let powerAnswer = JSON.stringify({ ok: false, reason: 'no-write' });
   const env: HostLinkEnv = {
-    post: (body) => posts.push(body),
+    post: (body) => {
+      posts.push(body);
+      if (heldPosts) return new Promise<boolean>((done) => answers.push(done));
+    },
     openCommands: (listener, whenOpen) => {
       opened += 1;
       onCommand = listener;
@@ -56,6 +71,14 @@ function setup() {
       received.push(command);
       return entryAnswer?.();
     },
+    ...(carriedBefore
+      ? {
+          keepCarried: (carried: () => string[]) => {
+            keptCarried = carried;
+            return carriedBefore;
+          },
+        }
+      : {}),
   };
   const published: string[] = [];
   const shell = {
@@ -77,6 +100,11 @@ function setup() {
     received,
     published,
     opened: () => opened,
+    answerPost: async (ok = true) => {
+      answers.shift()?.(ok);
+      await settle();
+    },
+    keptCarried: () => keptCarried(),
     command: (value: unknown, id?: string) => onCommand?.(value, id),
     reopen: () => onOpen(),
     holdEntry: (answer: () => Promise<void>) => (entryAnswer = answer),
@@ -212,5 +240,71 @@ describe('linkToHost', () => {
       command,
       result: { ok: true, state: { state: 'asleep' } },
     });
+  });
+
+  it('keeps one post out at a time and merges what comes meanwhile into one batch', async () => {
+    const link = setup({ heldPosts: true });
+    link.linked.remoteReady();
+    link.command({ type: 'home' }, 'a-1');
+    link.command({ type: 'back' }, 'a-2');
+    link.linked.remotePublishState('{"n":1}');
+    link.linked.remotePublishState('{"n":2}');
+    await settle();
+    // The snapshot went out first and is still out: nothing else has been sent.
+    expect(link.posts.map((p) => p.kind)).toEqual(['snapshot']);
+    await link.answerPost();
+    expect(link.posts.slice(1)).toEqual([
+      {
+        kind: 'batch',
+        reports: [
+          { kind: 'ready' },
+          { kind: 'state', document: '{"n":2}' },
+          { kind: 'ack', ids: ['a-1', 'a-2'] },
+        ],
+      },
+    ]);
+    // An acknowledgement whose post failed goes with the next one, and a lone report goes unwrapped.
+    await link.answerPost(false);
+    expect(link.posts).toHaveLength(2);
+    link.command({ type: 'home' }, 'a-3');
+    await settle();
+    expect(link.posts.at(-1)).toEqual({ kind: 'ack', ids: ['a-1', 'a-2', 'a-3'] });
+  });
+
+  it('runs a command the host sends again once, and acknowledges it again once carried out', async () => {
+    const link = setup();
+    link.linked.remoteReady();
+    let finish = () => {};
+    link.holdEntry(() => new Promise<void>((done) => (finish = done)));
+    link.command({ type: 'home' }, 'a-1');
+    link.command({ type: 'back' }, 'a-2');
+    await settle();
+    // The stream dies and the host sends both again: one is running, the other waits its turn.
+    link.reopen();
+    link.command({ type: 'home' }, 'a-1');
+    link.command({ type: 'back' }, 'a-2');
+    finish();
+    await settle();
+    finish();
+    await settle();
+    link.command({ type: 'home' }, 'a-1');
+    await settle();
+    expect(link.received).toEqual([{ type: 'home' }, { type: 'back' }]);
+    expect(link.posts.filter((p) => p.kind === 'ack')).toEqual(
+      ['a-1', 'a-2', 'a-1'].map((id) => ({ kind: 'ack', id })),
+    );
+  });
+
+  it('after a reload, acknowledges without running what the page before carried out', async () => {
+    const link = setup({ carriedBefore: ['a-1'] });
+    link.linked.remoteReady();
+    link.command({ type: 'home' }, 'a-1');
+    link.command({ type: 'back' }, 'a-2');
+    await settle();
+    expect(link.received).toEqual([{ type: 'back' }]);
+    expect(link.posts.filter((p) => p.kind === 'ack')).toEqual(
+      ['a-1', 'a-2'].map((id) => ({ kind: 'ack', id })),
+    );
+    expect(link.keptCarried()).toEqual(['a-1', 'a-2']);
   });
 });
