@@ -1,7 +1,7 @@
 // Pictures of every Settings section (rail focused, then a control in the pane focused), of its
 // sheets and dialogs, and of quick settings, in all three themes, attached to the report.
 import type { Page, TestInfo } from '@playwright/test';
-import { byFocusId, expect, expectFocus, test } from './support/test';
+import { byFocusId, expect, expectFocus, focusedId, test } from './support/test';
 import { installNativeDouble } from './support/nativeDouble';
 import { NETFLIX, SPOTIFY } from './homeHelpers';
 
@@ -101,7 +101,9 @@ for (const theme of THEMES) {
     await expectFocus(page, 'qs-brightness');
     await shoot('quick-settings');
     // Down the shortcut rows to the power buttons, then across to Power on.
-    for (let press = 0; press < 7; press += 1) await page.keyboard.press('ArrowDown');
+    for (let press = 0; press < 12 && (await focusedId(page)) !== 'qs-shutoff'; press += 1) {
+      await page.keyboard.press('ArrowDown');
+    }
     await expectFocus(page, 'qs-shutoff');
     await page.keyboard.press('ArrowRight');
     await expectFocus(page, 'qs-poweron');

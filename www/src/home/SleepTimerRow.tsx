@@ -63,7 +63,6 @@ export function SleepTimerRow({ power, onNeedsPower }: SleepTimerRowProps) {
       meta={meta}
       description={ready ? chosen : undefined}
       class="quick-sleep"
-      aria-label={`${SLEEP_TEXTS.label}, ${meta}`}
       onKeyDown={onKeyDown}
       onSelect={() => {
         if (ready) choose('ok');
