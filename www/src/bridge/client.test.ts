@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NativeShell } from '../../../protocol/shell';
-import { createBridge, powerResultFallback, UPDATE_TEXTS, wifiFallback } from './client';
+import { powerResultFallback, wifiFallback } from '../../../protocol/shell';
+import { createBridge, UPDATE_TEXTS } from './client';
 
 const info = {
   appVersion: '0.6.0',

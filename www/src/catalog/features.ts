@@ -399,8 +399,7 @@ export function createFeatures(deps: FeatureDeps): Features {
   async function resolveFeature(id: string, installed?: readonly InstalledApp[]): Promise<ResolvedTarget> {
     const feature = findFeature(id) ?? null;
     if (!feature || feature.targets.length === 0) return { feature, target: null };
-    const listed = installed ?? (await bridge.listApps());
-    const apps = Array.isArray(listed) ? listed : [];
+    const apps = installed ?? (await bridge.listApps());
     for (const target of feature.targets) {
       const found = await tryTarget(target, apps);
       if (found) return { feature, ...found };
@@ -450,8 +449,7 @@ export function createFeatures(deps: FeatureDeps): Features {
   }
 
   async function featureTargetLabel(id: string): Promise<string | null> {
-    const listed = await installedList();
-    const apps = Array.isArray(listed) ? listed : [];
+    const apps = await installedList();
     const resolved = await resolveFeature(id, apps);
     if (!resolved.target) return null;
     return (

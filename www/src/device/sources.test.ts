@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AudioState, BluetoothState, StorageState, WifiState } from '../../../protocol/shell';
 import {
   audioFallback,
   bluetoothFallback,
   storageFallback,
   wifiFallback,
-  type Bridge,
-} from '../bridge/client';
+  type AudioState,
+  type BluetoothState,
+  type StorageState,
+  type WifiState,
+} from '../../../protocol/shell';
+import type { Bridge } from '../bridge/client';
 import { createEventHub } from '../bridge/events';
 import {
   AUDIO_POLL_MS,

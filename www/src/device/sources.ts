@@ -1,4 +1,11 @@
 // The five device state sources, each built from the bridge, the event hub and the route's `sim`.
+import {
+  readBluetoothBondEvent,
+  readBluetoothScanEvent,
+  readBluetoothStateEvent,
+  readPermissionGroup,
+  readWifiScanEvent,
+} from '../../../protocol/deviceReaders';
 import type {
   AudioState,
   BluetoothState,
@@ -10,18 +17,6 @@ import type { Bridge } from '../bridge/client';
 import type { EventHub } from '../bridge/events';
 import { createDeviceSource, eventRule, fetchOn, type DeviceSource } from './deviceSource';
 import { patchBluetoothBond, patchBluetoothScan, patchBluetoothState, patchWifiScan } from './patches';
-import {
-  readAudioState,
-  readBluetoothBondEvent,
-  readBluetoothScanEvent,
-  readBluetoothState,
-  readBluetoothStateEvent,
-  readPermissionGroup,
-  readStorageState,
-  readSystemInfo,
-  readWifiScanEvent,
-  readWifiState,
-} from './readState';
 import {
   applyAudioScenario,
   applyBluetoothScenario,
@@ -61,7 +56,7 @@ const permissionFor = <S>(which: 'wifi' | 'bluetooth') =>
 
 export function createWifiStateSource(deps: SourceDeps): DeviceSource<WifiState> {
   return createDeviceSource<WifiState>({
-    fetch: () => deps.bridge.wifi.getState().then(readWifiState),
+    fetch: () => deps.bridge.wifi.getState(),
     hub: deps.hub,
     scenario: scenarioOf(deps, applyWifiScenario),
     scenarioEnds: true,
@@ -77,7 +72,7 @@ export function createWifiStateSource(deps: SourceDeps): DeviceSource<WifiState>
 
 export function createBluetoothStateSource(deps: SourceDeps): DeviceSource<BluetoothState> {
   return createDeviceSource<BluetoothState>({
-    fetch: () => deps.bridge.bluetooth.getState().then(readBluetoothState),
+    fetch: () => deps.bridge.bluetooth.getState(),
     hub: deps.hub,
     scenario: scenarioOf(deps, (sim, state) => applyBluetoothScenario(sim, state)),
     scenarioEnds: true,
@@ -112,7 +107,7 @@ export function createBluetoothStateSource(deps: SourceDeps): DeviceSource<Bluet
 
 export function createAudioStateSource(deps: SourceDeps): DeviceSource<AudioState> {
   return createDeviceSource<AudioState>({
-    fetch: () => deps.bridge.audio.getState().then(readAudioState),
+    fetch: () => deps.bridge.audio.getState(),
     hub: deps.hub,
     scenario: scenarioOf(deps, (sim, state) => applyAudioScenario(sim, state)),
     scenarioEnds: false,
@@ -124,7 +119,7 @@ export function createAudioStateSource(deps: SourceDeps): DeviceSource<AudioStat
 
 export function createStorageStateSource(deps: SourceDeps): DeviceSource<StorageState> {
   return createDeviceSource<StorageState>({
-    fetch: () => deps.bridge.storage.getState().then(readStorageState),
+    fetch: () => deps.bridge.storage.getState(),
     hub: deps.hub,
     scenario: scenarioOf(deps, (sim, state) => applyStorageScenario(sim, state)),
     scenarioEnds: false,
@@ -135,7 +130,7 @@ export function createStorageStateSource(deps: SourceDeps): DeviceSource<Storage
 
 export function createSystemInfoSource(deps: Omit<SourceDeps, 'sim'>): DeviceSource<SystemInfo> {
   return createDeviceSource<SystemInfo>({
-    fetch: () => deps.bridge.system.getInfo().then(readSystemInfo),
+    fetch: () => deps.bridge.system.getInfo(),
     hub: deps.hub,
     scenario: null,
     scenarioEnds: false,

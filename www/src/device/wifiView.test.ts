@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { WifiState } from '../../../protocol/shell';
-import { wifiFallback } from '../bridge/client';
+import { wifiFallback, type WifiState } from '../../../protocol/shell';
 import { shouldAutoScan, wifiAutofocusId, wifiColumn, wifiFlags, wifiHeadline, wifiStatus } from './wifiView';
 
 const NOW = 1_000_000;

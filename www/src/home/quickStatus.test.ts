@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { DeviceStatus } from '../../../protocol/shell';
+import { readDeviceStatus, type DeviceStatus } from '../../../protocol/shell';
 import { QUICK_DEFAULTS, readQuickStatus, VOLUME_STEP } from './quickStatus';
 
-const status = (patch: Partial<DeviceStatus>): Partial<DeviceStatus> => patch;
+const status = (patch: Partial<DeviceStatus>): DeviceStatus => readDeviceStatus(patch)!;
 const wifi = (connected: boolean, ssid?: string) =>
   ({
     connected,
@@ -29,7 +29,7 @@ describe('quick status', () => {
   it.each([
     [status({ brightness: 0.35 }), 0.35],
     [status({ brightness: 0 }), 0],
-    [status({}), 1],
+    [status({}), 0],
   ])('brightness of %j is %d', (given, brightness) => {
     expect(readQuickStatus(given).brightness).toBe(brightness);
   });

@@ -33,7 +33,7 @@ function setup() {
   const calls: string[] = [];
   const toasts: string[] = [];
   const answers = {
-    apps: APPS as unknown,
+    apps: APPS as InstalledApp[],
     status: STATUS as DeviceStatus | null,
     launch: true,
     openUrl: true,
@@ -44,7 +44,7 @@ function setup() {
   const bridge = {
     remotePublishState: async (text: string) => (published.push(JSON.parse(text)), true),
     getStatus: async () => (calls.push('getStatus'), answers.status),
-    listApps: async () => (calls.push('listApps'), answers.apps as InstalledApp[]),
+    listApps: async () => (calls.push('listApps'), answers.apps),
     getRemoteInfo: async () => answers.info,
     remoteReady: () => void calls.push('remoteReady'),
     openUrl: async (url: string) => (calls.push(`openUrl ${url}`), answers.openUrl),
@@ -212,18 +212,6 @@ describe('the state document', () => {
     t.hub.publish('network-changed');
     await vi.advanceTimersByTimeAsync(PUBLISH_DELAY_MS);
     expect(t.calls.slice(-1)).toEqual(['getStatus']);
-  });
-
-  it('keeps the previous app list when a read gives none', async () => {
-    const t = setup();
-    t.store.getState().setFavorites(['org.xbmc.kodi']);
-    await t.link.publishNow();
-    t.answers.apps = null;
-    t.tick(5000);
-    await t.link.publishNow();
-    expect(t.published.at(-1)?.favoriteApps).toEqual([
-      { id: 'org.xbmc.kodi', pkg: 'org.xbmc.kodi', label: 'Kodi', installed: true },
-    ]);
   });
 });
 

@@ -116,9 +116,7 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
     return status.value;
   }
 
-  const keepApps = (list: unknown) => {
-    if (Array.isArray(list)) Object.assign(apps, { value: list as InstalledApp[], at: now() });
-  };
+  const keepApps = (list: InstalledApp[]) => Object.assign(apps, { value: list, at: now() });
 
   async function readApps(): Promise<InstalledApp[]> {
     if (!isFresh(apps, APPS_CACHE_MS)) keepApps(await bridge.listApps());
@@ -155,9 +153,8 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
 
   async function launchApp(pkg: string): Promise<void> {
     closePushedContent();
-    const list = await bridge.listApps();
-    keepApps(list);
-    const installed = Array.isArray(list) ? list : [];
+    const installed = await bridge.listApps();
+    keepApps(installed);
     const entry = findCatalogEntry(pkg);
     const chosen =
       installed.find((app) => app?.pkg === pkg) ??
