@@ -94,7 +94,8 @@ export function sectionFacts({ basic, system, status, storage }: SectionSources)
             tone: memory.lowMemory ? 'warn' : 'accent',
           },
         }
-      : { label: 'Memory', value: formatBytes(s.totalRamBytes ?? b.totalRamBytes) };
+      : // A RAM size of 0 is one the host does not know.
+        { label: 'Memory', value: formatBytes(s.totalRamBytes ?? (b.totalRamBytes || undefined)) };
 
   return [
     { label: 'Model', value: model },
