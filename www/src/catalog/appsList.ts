@@ -49,9 +49,7 @@ export function buildAppsList(records: readonly InstalledApp[], locale?: string)
 
 /** Installed records to entries, one per catalog app, in the device's order. */
 function mergeInstalled(records: readonly InstalledApp[]): AppEntry[] {
-  const entries = records
-    .filter((record) => !HIDDEN_PACKAGES.has(record.pkg))
-    .map(toAppEntry);
+  const entries = records.filter((record) => !HIDDEN_PACKAGES.has(record.pkg)).map(toAppEntry);
   return mergeByCatalog(entries);
 }
 

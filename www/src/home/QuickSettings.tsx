@@ -10,7 +10,7 @@ import { SliderRow } from '../focus/SliderRow';
 import { useApps } from '../catalog/appServices';
 import { useDevice } from '../bridge/device';
 import { useKernel } from '../core/kernel';
-import { QuickPower } from './QuickPower';
+import { QuickPower } from '../power/QuickPower';
 import {
   BRIGHTNESS_STEP,
   QUICK_DEFAULTS,

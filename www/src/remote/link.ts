@@ -14,7 +14,7 @@ import { createLayoutRestore } from './layoutRestore';
 import { hiddenSet, isCatalogHidden } from '../catalog/hiddenApps';
 import { pressRemoteKey } from '../core/keyMap';
 import type { TextEntries } from '../core/textEntries';
-import { typeText as typeSearchText } from '../search/searchQuery';
+import { typeText as typeSearchText } from '../focus/queryText';
 import { buildStateDocument, focusedLabel } from './stateDocument';
 
 export const PUBLISH_DELAY_MS = 250;

@@ -4,8 +4,8 @@ import { ArtContext, type ArtLoader } from '../catalog/art/artLoader';
 import { DeviceContext, type Device } from '../bridge/device';
 import { KernelContext, type Kernel } from '../core/kernel';
 import { PageServicesContext, type PageServices } from '../core/pageServices';
-import { SharedStatusContext } from '../home/widgets/sharedStatus';
-import type { SharedStatus } from '../home/widgets/statusPoll';
+import { SharedStatusContext } from '../widgets/sharedStatus';
+import type { SharedStatus } from '../widgets/statusPoll';
 import type { RemoteLink } from '../remote/link';
 import { UpdateFlowContext, type UpdateFlowHost } from '../settings/update/updateFlowHost';
 

@@ -17,7 +17,7 @@ import { createScreensaverHold } from '../core/screensaver';
 import { createLauncherStore } from '../core/store';
 import { createTextEntries } from '../core/textEntries';
 import { createToastList } from '../core/toasts';
-import { createWidgetStatus } from '../home/widgets/sharedStatus';
+import { createWidgetStatus } from '../widgets/sharedStatus';
 import type { RemoteLink } from '../remote/link';
 import { createUpdateFlowHost } from '../settings/update/updateFlowHost';
 import { whenIdle } from '../core/idle';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DeviceStatus } from '../../../../protocol/shell';
-import { createEventHub } from '../../bridge/events';
+import type { DeviceStatus } from '../../../protocol/shell';
+import { createEventHub } from '../bridge/events';
 import { createSharedStatus, startStatusPoll } from './statusPoll';
 
 const reading = (ssid: string) =>
