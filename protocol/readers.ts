@@ -58,6 +58,12 @@ export const nested =
   (value) =>
     readFields(isRecord(value) ? value : {}, schema);
 
+/** A nested record that may be left out: read when it is a record, else absent. */
+export const optNested =
+  <T>(schema: Schema<T>): FieldReader =>
+  (value) =>
+    isRecord(value) ? readFields(value, schema) : undefined;
+
 /** A list's readable items; anything that is not a list reads as an empty one. */
 export const listOf =
   (read: (value: unknown) => unknown): FieldReader =>

@@ -5,7 +5,7 @@ import {
   count,
   flag,
   listOf,
-  nested,
+  optNested,
   OK,
   oneOf,
   optFlag,
@@ -53,14 +53,15 @@ export interface VolumeState {
   muted: boolean;
 }
 
+/** The parts a shell leaves out (or sends unreadable) stay absent: each reader of them says what that means. */
 export interface DeviceStatus {
   time: number;
-  network: { connected: boolean; type: NetworkType; ssid?: string; ip?: string; signal: number };
-  bluetooth: { enabled: boolean; connectedDevices: number };
-  volume: VolumeState;
-  brightness: number;
-  storage: { freeBytes: number; totalBytes: number };
-  memory: { availBytes: number; totalBytes: number; lowMemory: boolean };
+  network?: { connected: boolean; type: NetworkType; ssid?: string; ip?: string; signal: number };
+  bluetooth?: { enabled: boolean; connectedDevices: number };
+  volume?: VolumeState;
+  brightness?: number;
+  storage?: { freeBytes: number; totalBytes: number };
+  memory?: { availBytes: number; totalBytes: number; lowMemory: boolean };
   isDefaultHome: boolean;
 }
 
@@ -518,18 +519,18 @@ export const VOLUME: Schema<VolumeState> = { level: count, max: count, muted: fl
 
 export const readDeviceStatus = recordOf<DeviceStatus>({
   time: count,
-  network: nested<DeviceStatus['network']>({
+  network: optNested<DeviceStatus['network']>({
     connected: flag,
     type: oneOf(NETWORK_TYPES, 'none'),
     ssid: optText,
     ip: optText,
     signal: count,
   }),
-  bluetooth: nested<DeviceStatus['bluetooth']>({ enabled: flag, connectedDevices: count }),
-  volume: nested(VOLUME),
-  brightness: count,
-  storage: nested<DeviceStatus['storage']>({ freeBytes: count, totalBytes: count }),
-  memory: nested<DeviceStatus['memory']>({ availBytes: count, totalBytes: count, lowMemory: flag }),
+  bluetooth: optNested<DeviceStatus['bluetooth']>({ enabled: flag, connectedDevices: count }),
+  volume: optNested(VOLUME),
+  brightness: optNumber,
+  storage: optNested<DeviceStatus['storage']>({ freeBytes: count, totalBytes: count }),
+  memory: optNested<DeviceStatus['memory']>({ availBytes: count, totalBytes: count, lowMemory: flag }),
   isDefaultHome: flag,
 });
 

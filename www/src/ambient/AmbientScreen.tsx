@@ -5,7 +5,7 @@ import { useDevice } from '../bridge/device';
 import { ClockStyle } from './ClockStyle';
 import { Gallery } from './Gallery';
 import { ProjectorLight } from './ProjectorLight';
-import { chooseAmbientStyle } from './styles';
+import { chooseAmbientStyle } from '../core/ambientStyles';
 import { useLeaveAmbient } from './useLeaveAmbient';
 import { WidgetsPreview } from './WidgetsPreview';
 import './ambient.css';

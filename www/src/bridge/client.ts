@@ -245,15 +245,15 @@ export function createBridge(target: NativeShell | Promise<NativeShell>, options
       displayWidth: info?.displayWidth ?? 0,
       displayHeight: info?.displayHeight ?? 0,
       totalRamBytes: info?.totalRamBytes ?? 0,
-      storageTotalBytes: status?.storage.totalBytes ?? 0,
-      storageFreeBytes: status?.storage.freeBytes ?? 0,
+      storageTotalBytes: status?.storage?.totalBytes ?? 0,
+      storageFreeBytes: status?.storage?.freeBytes ?? 0,
       uptimeMs: 0,
       qv418VersionCode: 0,
       densityDpi: 0,
     };
     if (status) {
-      composed.wifiSsid = status.network.ssid;
-      composed.ip = status.network.ip;
+      composed.wifiSsid = status.network?.ssid;
+      composed.ip = status.network?.ip;
     }
     return composed;
   }

@@ -1,5 +1,6 @@
 // Projector functions that are not catalog apps: which installed package or intent serves each one
 // differs between projector builds, so every feature lists its ways in, tried in order.
+import { FEATURE_PREFIX } from '../../../protocol/remote';
 import type { LucideIcon } from 'lucide-preact';
 import {
   Bluetooth,
@@ -240,8 +241,6 @@ export const IN_LAUNCHER_ROUTES: ReadonlyMap<string, { id: RouteId; params?: Rou
 
 /** Features that Home, the Up next widget and Search leave out. */
 export const HIDDEN_FEATURES: readonly string[] = ['settings', 'stock-launcher'];
-
-export const FEATURE_PREFIX = 'feature:';
 
 export const FEATURE_TEXTS = {
   unavailable: (label: string) => `${label} isn't available on this projector.`,

@@ -230,6 +230,15 @@ describe('the saved document', () => {
     expect(state.pageActive).toBe(true);
   });
 
+  it.each([
+    ['a theme it draws', 'mono', 'mono'],
+    ['a theme honoured only when stored', 'tide', 'tide'],
+    ['an unknown theme', 'sunset', DEFAULT_SETTINGS.theme],
+    ['an object key as a theme', 'constructor', DEFAULT_SETTINGS.theme],
+  ])('keeps %s from storage as %s', (_name, theme, kept) => {
+    expect(restored({ settings: { theme } }).settings.theme).toBe(kept);
+  });
+
   it('restores any JSON value under state to a launcher state of the right shape', () => {
     fc.assert(
       fc.property(fc.jsonValue(), fc.jsonValue(), (state, settings) => {

@@ -1,6 +1,8 @@
 import { createStore, type StateCreator, type StoreApi } from 'zustand/vanilla';
 import { isRecord, readJson } from '../../../protocol/json';
 import type { RouteId } from '../../../protocol/routes';
+import { isStoredThemeId, type StoredThemeId } from '../../../protocol/themes';
+import type { AmbientStyleId } from './ambientStyles';
 
 export const STORE_KEY = 'qv418-os:v1';
 export const STORE_VERSION = 1;
@@ -24,13 +26,13 @@ export interface Profile {
 }
 
 export interface Settings {
-  theme: string;
+  theme: StoredThemeId;
   reduceMotion: 'system' | 'on' | 'off';
   perf: 'auto' | 'low' | 'high';
   clock24h: boolean;
   overscan: number;
   screensaverMinutes: number;
-  ambientStyle: 'clock' | 'aurora' | 'gallery';
+  ambientStyle: AmbientStyleId;
   sounds: boolean;
   tempUnit: 'f' | 'c';
   weatherPlace: string;
@@ -55,6 +57,9 @@ export interface PersistedState {
   widgets: Widgets;
 }
 
+/** The overlay Menu opens and closes. */
+export const QUICK_SETTINGS_OVERLAY = 'quick-settings';
+
 export interface RuntimeState {
   route: Route;
   stack: Route[];
@@ -74,7 +79,7 @@ export interface NavigateOptions {
 export interface LauncherActions {
   setProfile(patch: Partial<Profile>): void;
   setSetting<K extends keyof Settings>(key: K, value: Settings[K]): void;
-  setTheme(id: string): void;
+  setTheme(id: StoredThemeId): void;
   setWeatherPlace(place: string): void;
   toggleFavorite(id: string): void;
   setFavorites(ids: string[]): void;
@@ -174,6 +179,12 @@ function mergeRecord<T extends object>(stored: unknown, current: T): T {
   return merged;
 }
 
+/** Settings laid over the current ones; a theme the launcher does not draw keeps the current one. */
+function mergeSettings(stored: unknown, current: Settings): Settings {
+  const merged = mergeRecord(stored, current);
+  return isStoredThemeId(merged.theme) ? merged : { ...merged, theme: current.theme };
+}
+
 /**
  * Lays a stored state over the current one, field by field for every persisted field, so that an
  * older document keeps the defaults of what it lacks and a value of the wrong type never reaches the
@@ -184,7 +195,7 @@ export function mergePersisted(stored: unknown, current: LauncherState): Launche
   return {
     ...current,
     profile: mergeRecord(stored.profile, current.profile),
-    settings: mergeRecord(stored.settings, current.settings),
+    settings: mergeSettings(stored.settings, current.settings),
     favorites: mergeList(stored.favorites, current.favorites, isText),
     recents: mergeList(stored.recents, current.recents, isRecent),
     widgets: {

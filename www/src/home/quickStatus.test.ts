@@ -29,7 +29,7 @@ describe('quick status', () => {
   it.each([
     [status({ brightness: 0.35 }), 0.35],
     [status({ brightness: 0 }), 0],
-    [status({}), 0],
+    [status({}), 1],
   ])('brightness of %j is %d', (given, brightness) => {
     expect(readQuickStatus(given).brightness).toBe(brightness);
   });

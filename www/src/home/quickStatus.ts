@@ -28,11 +28,11 @@ export const QUICK_DEFAULTS: QuickStatus = {
 /** What the panel shows from one status read; a missing read keeps the defaults. */
 export function readQuickStatus(status: DeviceStatus | null): QuickStatus {
   if (!status) return QUICK_DEFAULTS;
-  const { level, max } = status.volume;
-  const online = status.network.connected;
+  const { volume, network } = status;
+  const online = network?.connected === true;
   return {
-    brightness: status.brightness,
-    volume: max !== 0 ? level / max : DEFAULT_VOLUME,
-    network: { online, name: online ? status.network.ssid || 'Connected' : 'Offline' },
+    brightness: status.brightness ?? DEFAULT_BRIGHTNESS,
+    volume: volume && volume.max !== 0 ? volume.level / volume.max : DEFAULT_VOLUME,
+    network: { online, name: online ? network?.ssid || 'Connected' : 'Offline' },
   };
 }

@@ -165,7 +165,8 @@ describe('the state document', () => {
   it('gives the default theme name for an id missing from the table, and status null without one', async () => {
     const t = setup();
     t.answers.status = null;
-    t.store.getState().setTheme('sunset');
+    // Only a stored document could hold such an id, and the store's merge drops it; the document still copes.
+    t.store.setState({ settings: { ...t.store.getState().settings, theme: 'sunset' as never } });
     await t.link.publishNow();
     expect(t.published.at(-1)).toMatchObject({ theme: 'sunset', themeName: 'Signal', status: null });
   });

@@ -1,7 +1,7 @@
 // The launcher's half of the phone remote: it publishes the remote state document and carries out
 // the commands the remote server passes on. No result goes back; the effects are the answer.
 import type { DeviceStatus, InstalledApp } from '../../../protocol/shell';
-import { findCatalogEntry } from '../catalog/catalog';
+import { findCatalogEntry, findInstalled } from '../catalog/catalog';
 import type { Bridge } from '../bridge/client';
 import type { EventHub } from '../bridge/events';
 import type { LauncherState, LauncherStore } from '../core/store';
@@ -156,9 +156,7 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
     const installed = await bridge.listApps();
     keepApps(installed);
     const entry = findCatalogEntry(pkg);
-    const chosen =
-      installed.find((app) => app?.pkg === pkg) ??
-      (entry ? installed.find((app) => entry.pkgs.includes(app?.pkg)) : undefined);
+    const chosen = findInstalled(installed, pkg, entry);
     // A hidden app is, for the phone, not there.
     const hidden = hiddenSet(store.getState().settings.hiddenApps);
     const isHidden =

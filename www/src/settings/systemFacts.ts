@@ -45,9 +45,10 @@ export function storageFigures(
   if (storage && storage.error === undefined && storage.internal.totalBytes > 0) {
     return { free: storage.internal.freeBytes, total: storage.internal.totalBytes };
   }
-  // A total of 0 is a size the host does not know.
-  return status && status.storage.totalBytes > 0
-    ? { free: status.storage.freeBytes, total: status.storage.totalBytes }
+  // A total of 0 is a size the host does not know (or sent unreadable).
+  const fromStatus = status?.storage;
+  return fromStatus && fromStatus.totalBytes > 0
+    ? { free: fromStatus.freeBytes, total: fromStatus.totalBytes }
     : null;
 }
 

@@ -7,6 +7,7 @@ import type { RemoteLink } from '../remote/link';
 import { AppDock } from './AppDock';
 import { whenIdle } from '../core/idle';
 import { lazyComponent } from '../core/lazyComponent';
+import { QUICK_SETTINGS_OVERLAY } from '../core/store';
 import { OnboardingRedirect } from './OnboardingRedirect';
 import { Router } from './Router';
 import { prefetchScreens } from './screens';
@@ -16,7 +17,7 @@ import { Providers, type LauncherServices } from './Providers';
 // Quick settings is closed at start: its module loads at idle, or when Menu first opens it.
 const QuickSettings = lazyComponent(
   () => import('../home/QuickSettings').then((m) => m.QuickSettings),
-  'quick-settings',
+  QUICK_SETTINGS_OVERLAY,
 );
 
 // The remote overlays and the link are modules of their own, loaded together once Home is drawn.
@@ -67,7 +68,7 @@ function IdleLayers({ services }: { services: LauncherServices }) {
 }
 
 function QuickSettingsLayer() {
-  const open = useLauncher((state) => state.overlay === 'quick-settings');
+  const open = useLauncher((state) => state.overlay === QUICK_SETTINGS_OVERLAY);
   const [idle, setIdle] = useState(false);
   const mounted = useRef(false);
   useEffect(() => whenIdle(() => setIdle(true)), []);
