@@ -19,8 +19,10 @@ import {
   readWifiScanEvent,
   readWifiState,
 } from './deviceReaders';
+import { powerState } from '../testing/powerState';
 import {
   bluetoothFallback,
+  permissionsFallback,
   readDeviceInfo,
   readDeviceStatus,
   readInstalledApps,
@@ -187,29 +189,9 @@ const READERS: [name: string, read: Read, sample: unknown][] = [
   [
     'permission state',
     readPermissionState,
-    {
-      nearbyWifi: true,
-      fineLocation: true,
-      locationEnabled: true,
-      bluetoothScan: true,
-      bluetoothConnect: true,
-      writeSettings: true,
-      usageStats: true,
-    },
+    Object.fromEntries(Object.keys(permissionsFallback()).map((key) => [key, true])),
   ],
-  [
-    'power state',
-    readPowerState,
-    {
-      state: 'awake',
-      awake: true,
-      canShutOff: true,
-      canWake: true,
-      method: 'standby',
-      canWrite: true,
-      writeRequestable: false,
-    },
-  ],
+  ['power state', readPowerState, powerState()],
   [
     'power result',
     readPowerResult,
@@ -380,15 +362,9 @@ describe('records of the wrong shape become sound ones', () => {
   it.each([{ bonded: {}, discovered: [1, { name: 'no address' }], enabled: 'on', permissions: [] }])(
     'Bluetooth state %j',
     (value) => {
-      expect(readBluetoothState(value)).toEqual({
-        supported: false,
-        enabled: null,
-        scanning: false,
-        adapterName: '',
-        permissions: { connect: false, scan: false },
-        bonded: [],
-        discovered: [],
-      });
+      // The fallback's record, but for the error a shell that answers did not report.
+      const { error: _error, ...unreported } = bluetoothFallback();
+      expect(readBluetoothState(value)).toEqual(unreported);
     },
   );
 
