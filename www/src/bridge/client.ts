@@ -58,8 +58,30 @@ export const UPDATE_TEXTS = {
 /** Turns a parsed answer into its record: a sound one, or null when only the fallback will do. */
 type Reader<T> = (value: unknown) => T | null;
 
+/** A scenario turns a fetched state into the state shown. */
+export type Scenario<S> = (state: S, now: number) => S;
+
+/** The preview's bend of every device's state for one `sim`, and what the screens show with it. */
+export interface DeviceScenario {
+  wifi: Scenario<WifiState>;
+  bluetooth: Scenario<BluetoothState>;
+  audio: Scenario<AudioState>;
+  storage: Scenario<StorageState>;
+  /** The scan failure the Wi‑Fi screen shows while the scenario stands. */
+  scanFailure: 'error' | 'throttled' | null;
+  /** The first nearby device shows as being paired. */
+  pairing: boolean;
+  /** What the mirroring guide's checks show: a missing receiver, no network, or checks that never end. */
+  mirror: 'missing' | 'offline' | 'checking' | null;
+}
+
 export interface Bridge {
   readonly isNative: boolean;
+  /**
+   * The preview's device scenario that a route's `sim` names, loaded on first use; null on the shell
+   * (which ignores `sim`) and for an empty `sim`.
+   */
+  scenario(sim: string | undefined): Promise<DeviceScenario> | null;
   getInfo(): Promise<DeviceInfo | null>;
   getStatus(): Promise<DeviceStatus | null>;
   getMemoryUsage(): Promise<MemoryUsage | null>;
@@ -303,6 +325,10 @@ export function createBridge(target: NativeShell | Promise<NativeShell>, options
 
   return {
     isNative: options.isNative,
+    scenario: (sim) =>
+      options.isNative || !sim
+        ? null
+        : import('./preview/deviceScenarios').then((scenarios) => scenarios.deviceScenario(sim)),
     getInfo: () => callJson<DeviceInfo | null>('getInfo', false, readDeviceInfo, nullFallback),
     getStatus: () => callJson<DeviceStatus | null>('getStatus', false, readDeviceStatus, nullFallback),
     getMemoryUsage: () =>

@@ -1,6 +1,7 @@
 // The mirroring guide's rules and texts: the senders and their guides, what the checks found, and
 // the sentences built from it. Pure.
 import type { DeviceStatus, InstalledApp } from '../../../protocol/shell';
+import type { DeviceScenario } from '../bridge/client';
 
 export type SenderId = 'iphone' | 'mac' | 'android' | 'windows';
 export type SceneId = 'wifi' | 'control-center' | 'quick-settings' | 'picker' | 'keys' | 'live';
@@ -42,7 +43,8 @@ export type NetworkState =
   | { phase: 'online'; type: string; ssid?: string; ip?: string };
 
 /** Preview-only simulations of the checks. */
-export type MirrorSim = 'missing' | 'offline' | 'checking';
+/** What a scenario makes the checks show (the bridge names it). */
+export type MirrorSim = NonNullable<DeviceScenario['mirror']>;
 
 export const CHECK_INTERVAL_MS = 30_000;
 
@@ -176,11 +178,6 @@ export const SENDERS: readonly SenderGuide[] = [
 /** The guide a route's `guide` names; any other value (or none) is the overview's null. */
 export function findSender(id: string | undefined): SenderGuide | null {
   return SENDERS.find((sender) => sender.id === id) ?? null;
-}
-
-export function readSim(value: string | undefined, isNative: boolean): MirrorSim | null {
-  if (isNative) return null;
-  return value === 'missing' || value === 'offline' || value === 'checking' ? value : null;
 }
 
 export function receiverProtocols(pkg: string): string[] {
