@@ -40,6 +40,7 @@ import {
 import { readJson } from '../../../protocol/json';
 
 import type * as deviceReaderModule from '../../../protocol/deviceReaders';
+import type { DeviceScenario } from './scenario';
 
 type DeviceReaders = typeof deviceReaderModule;
 
@@ -57,23 +58,6 @@ export const UPDATE_TEXTS = {
 
 /** Turns a parsed answer into its record: a sound one, or null when only the fallback will do. */
 type Reader<T> = (value: unknown) => T | null;
-
-/** A scenario turns a fetched state into the state shown. */
-export type Scenario<S> = (state: S, now: number) => S;
-
-/** The preview's bend of every device's state for one `sim`, and what the screens show with it. */
-export interface DeviceScenario {
-  wifi: Scenario<WifiState>;
-  bluetooth: Scenario<BluetoothState>;
-  audio: Scenario<AudioState>;
-  storage: Scenario<StorageState>;
-  /** The scan failure the Wi‑Fi screen shows while the scenario stands. */
-  scanFailure: 'error' | 'throttled' | null;
-  /** The first nearby device shows as being paired. */
-  pairing: boolean;
-  /** What the mirroring guide's checks show: a missing receiver, no network, or checks that never end. */
-  mirror: 'missing' | 'offline' | 'checking' | null;
-}
 
 export interface Bridge {
   readonly isNative: boolean;

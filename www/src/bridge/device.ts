@@ -1,7 +1,6 @@
 // The device as components reach it: the one bridge and the event hub, provided by the shell.
-import { useEffect, useMemo, useState } from 'preact/hooks';
 import { createServiceContext } from '../core/serviceContext';
-import type { Bridge, DeviceScenario } from './client';
+import type { Bridge } from './client';
 import type { EventHub } from './events';
 
 export interface Device {
@@ -10,27 +9,3 @@ export interface Device {
 }
 
 export const [DeviceContext, useDevice] = createServiceContext<Device>('bridge');
-
-/**
- * The scenario a route's `sim` names, as the bridge hands it out: `ready` once it is known (at once
- * when there is none), and null without one.
- */
-export function useDeviceScenario(sim: string | undefined): {
-  ready: boolean;
-  scenario: DeviceScenario | null;
-} {
-  const { bridge } = useDevice();
-  const [loaded, setLoaded] = useState<{ sim: string | undefined; scenario: DeviceScenario } | null>(null);
-  const loading = useMemo(() => bridge.scenario(sim), [bridge, sim]);
-  useEffect(() => {
-    let shown = true;
-    void loading?.then((scenario) => shown && setLoaded({ sim, scenario }));
-    return () => {
-      shown = false;
-    };
-  }, [loading, sim]);
-  if (!loading) return { ready: true, scenario: null };
-  return loaded && loaded.sim === sim
-    ? { ready: true, scenario: loaded.scenario }
-    : { ready: false, scenario: null };
-}

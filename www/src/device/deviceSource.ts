@@ -1,7 +1,7 @@
 // A device state source: fetches one device record from the bridge, keeps it current from native
 // events, bends it by the scenario the bridge hands out (only in the preview), and runs only between
 // start and stop.
-import type { DeviceScenario, Scenario } from '../bridge/client';
+import type { DeviceScenario, Scenario } from '../bridge/scenario';
 import type { EventHub } from '../bridge/events';
 
 export interface SourceSnapshot<S> {

@@ -8,7 +8,7 @@ import type {
   SystemInfo,
   WifiState,
 } from '../../../protocol/shell';
-import type { DeviceScenario } from '../bridge/client';
+import type { DeviceScenario } from '../bridge/scenario';
 import { useDevice } from '../bridge/device';
 import { useLauncher } from '../core/kernel';
 import type { DeviceSource, SourceSnapshot } from './deviceSource';

@@ -1,6 +1,7 @@
 import { useCallback } from 'preact/hooks';
 import { useApps } from '../catalog/appServices';
-import { useDevice, useDeviceScenario } from '../bridge/device';
+import { useDevice } from '../bridge/device';
+import { useDeviceScenario } from './useDeviceScenario';
 import { useKernel } from '../core/kernel';
 import type { ScreenProps } from '../core/screenProps';
 import { MirrorGuide } from './MirrorGuide';

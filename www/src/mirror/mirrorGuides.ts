@@ -1,7 +1,7 @@
 // The mirroring guide's rules and texts: the senders and their guides, what the checks found, and
 // the sentences built from it. Pure.
 import type { DeviceStatus, InstalledApp } from '../../../protocol/shell';
-import type { DeviceScenario } from '../bridge/client';
+import type { DeviceScenario } from '../bridge/scenario';
 
 export type SenderId = 'iphone' | 'mac' | 'android' | 'windows';
 export type SceneId = 'wifi' | 'control-center' | 'quick-settings' | 'picker' | 'keys' | 'live';

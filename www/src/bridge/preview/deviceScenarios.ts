@@ -10,7 +10,7 @@ import type {
 } from '../../../../protocol/shell';
 import { SAMPLE_NEARBY_DEVICES } from './sampleData';
 
-import type { DeviceScenario } from '../client';
+import type { DeviceScenario } from '../scenario';
 
 const WIFI_LINK_FIELDS = [
   'validated',
