@@ -7,7 +7,8 @@ import {
   type StateApp,
   type StateDevice,
 } from '../protocol/remote';
-import { readPowerResult, readPowerState, type PowerResult } from '../protocol/shell';
+import { readPowerResult, readPowerState } from '../protocol/deviceReaders';
+import type { PowerResult } from '../protocol/shell';
 import { isRecord, readJson } from '../protocol/json';
 
 /** How long a command waits for a hidden launcher to come back (its next `remoteReady`). */

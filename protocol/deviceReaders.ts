@@ -35,6 +35,8 @@ import {
   type BondState,
   type HomeApp,
   type PermissionState,
+  type PowerResult,
+  type PowerState,
   type RemoteAddress,
   type RemoteInfo,
   type TvInput,
@@ -91,6 +93,42 @@ export const readPermissionState = recordOf<PermissionState>({
   writeSettings: flag,
   usageStats: flag,
 });
+
+const readPower = recordOf<PowerState>(
+  {
+    state: oneOf(['awake', 'asleep']),
+    awake: optFlag,
+    canShutOff: flag,
+    canWake: flag,
+    method: text,
+    canWrite: flag,
+    // Only an explicit false means the permission screen cannot be shown.
+    writeRequestable: (value) => value !== false,
+  },
+  'state',
+);
+
+/** A power state needs its `state`; `awake`, when it is a boolean, wins over it (the two then agree). */
+export function readPowerState(value: unknown): PowerState | null {
+  const power = readPower(value);
+  if (!power) return null;
+  power.awake ??= power.state === 'awake';
+  power.state = power.awake ? 'awake' : 'asleep';
+  return power;
+}
+
+/** A power result needs its `ok`; without it the answer is the fallback. */
+export const readPowerResult = recordOf<PowerResult>(
+  {
+    ok: OK,
+    reason: optText,
+    error: optText,
+    already: optFlag,
+    alreadyAwake: optFlag,
+    state: (value) => readPowerState(value) ?? undefined,
+  },
+  'ok',
+);
 
 const DEVICE_ERRORS = ['unavailable', 'off', 'permission'];
 const BONDS: readonly BondState[] = ['bonded', 'bonding', 'none'];

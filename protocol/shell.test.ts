@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   readAudioState,
+  readPowerResult,
+  readPowerState,
   readHomeApps,
   readTvInputs,
   readRemoteInfo,
@@ -26,8 +28,6 @@ import {
   readDeviceInfo,
   readDeviceStatus,
   readInstalledApps,
-  readPowerResult,
-  readPowerState,
 } from './shell';
 
 type Read = (value: unknown) => unknown;

@@ -6,9 +6,7 @@ import {
   flag,
   listOf,
   optNested,
-  OK,
   oneOf,
-  optFlag,
   optNumber,
   optText,
   recordOf,
@@ -575,29 +573,6 @@ export const powerStateFallback = (): PowerState => ({
   writeRequestable: false,
 });
 
-const readPower = recordOf<PowerState>(
-  {
-    state: oneOf(['awake', 'asleep']),
-    awake: optFlag,
-    canShutOff: flag,
-    canWake: flag,
-    method: text,
-    canWrite: flag,
-    // Only an explicit false means the permission screen cannot be shown.
-    writeRequestable: (value) => value !== false,
-  },
-  'state',
-);
-
-/** A power state needs its `state`; `awake`, when it is a boolean, wins over it (the two then agree). */
-export function readPowerState(value: unknown): PowerState | null {
-  const power = readPower(value);
-  if (!power) return null;
-  power.awake ??= power.state === 'awake';
-  power.state = power.awake ? 'awake' : 'asleep';
-  return power;
-}
-
 export const POWER_TOO_OLD =
   "This projector's QV418 OS shell is too old for power controls. Update it once from the installer.";
 
@@ -606,19 +581,6 @@ export const powerResultFallback = (): PowerResult => ({
   reason: 'unsupported',
   error: POWER_TOO_OLD,
 });
-
-/** A power result needs its `ok`; without it the answer is the fallback. */
-export const readPowerResult = recordOf<PowerResult>(
-  {
-    ok: OK,
-    reason: optText,
-    error: optText,
-    already: optFlag,
-    alreadyAwake: optFlag,
-    state: (value) => readPowerState(value) ?? undefined,
-  },
-  'ok',
-);
 
 // What the later calls fall back to; their readers load on the first of them.
 

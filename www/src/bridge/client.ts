@@ -8,8 +8,6 @@ import {
   readDeviceInfo,
   readDeviceStatus,
   readInstalledApps,
-  readPowerResult,
-  readPowerState,
   storageFallback,
   wifiFallback,
   type AndroidSettingsPage,
@@ -407,10 +405,11 @@ export function createBridge(target: NativeShell | Promise<NativeShell>, options
       request: (which) => callBool('requestPermission', true, [which]),
     },
     power: {
-      getState: () => callJson('getPowerState', true, readPowerState, powerStateFallback),
-      shutOff: () => callJson('powerShutOff', true, readPowerResult, powerResultFallback),
-      wake: () => callJson('powerWake', true, readPowerResult, powerResultFallback),
-      requestWrite: () => callJson('powerRequestWrite', true, readPowerResult, powerResultFallback),
+      getState: () => callDevice('getPowerState', (readers) => readers.readPowerState, powerStateFallback),
+      shutOff: () => callDevice('powerShutOff', (readers) => readers.readPowerResult, powerResultFallback),
+      wake: () => callDevice('powerWake', (readers) => readers.readPowerResult, powerResultFallback),
+      requestWrite: () =>
+        callDevice('powerRequestWrite', (readers) => readers.readPowerResult, powerResultFallback),
     },
   };
 }

@@ -9,8 +9,8 @@ import {
   type LauncherSnapshot,
   type StateApp,
 } from '../../../protocol/remote';
+import { readPowerState } from '../../../protocol/deviceReaders';
 import {
-  readPowerState,
   type DeviceInfo,
   type FullNativeShell,
   type InstalledApp,

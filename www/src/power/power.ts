@@ -1,6 +1,7 @@
 import { POWER_FAILURES } from '../../../protocol/remote';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { readPowerState, type PowerResult, type PowerState } from '../../../protocol/shell';
+import { readPowerState } from '../../../protocol/deviceReaders';
+import type { PowerResult, PowerState } from '../../../protocol/shell';
 import type { Bridge } from '../bridge/client';
 import type { EventHub } from '../bridge/events';
 import type { LauncherState } from '../core/store';
