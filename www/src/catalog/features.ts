@@ -426,7 +426,7 @@ export function createFeatures(deps: FeatureDeps): Features {
     }
     const { target } = await resolveFeature(id);
     if (!target) return false;
-    const opened = (await start(target)) === true;
+    const opened = await start(target);
     // Unlike an app, a feature is recorded only once it opened.
     if (opened) store.getState().pushRecent(FEATURE_PREFIX + id);
     return opened;

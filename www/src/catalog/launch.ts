@@ -27,8 +27,8 @@ export function createAppLaunch(deps: AppLaunchDeps): AppLaunch {
   async function openStorePage(target: CatalogEntry | string): Promise<boolean> {
     const entry = typeof target === 'string' ? findCatalogEntry(target) : target;
     const pkg = entry ? entry.pkgs[0] : (target as string);
-    if ((await bridge.openUrl(storeLink(pkg))) === true) return true;
-    return entry?.url ? (await bridge.openUrl(entry.url)) === true : false;
+    if (await bridge.openUrl(storeLink(pkg))) return true;
+    return entry?.url ? bridge.openUrl(entry.url) : false;
   }
 
   /**
@@ -47,7 +47,7 @@ export function createAppLaunch(deps: AppLaunchDeps): AppLaunch {
     if (!found && loaded && findCatalogEntry(id)) return openStorePage(id);
     const launchId = found ? found.id : id;
     store.getState().pushRecent(launchId);
-    return (await bridge.launchApp(launchId)) === true;
+    return bridge.launchApp(launchId);
   }
 
   return { openApp, openStorePage };

@@ -199,12 +199,10 @@ export function receiverState(
 /** The network state of a device status; a missing or unreadable status is offline. */
 export function networkState(status: DeviceStatus | null): NetworkState {
   const network = status?.network;
-  if (!network || typeof network !== 'object' || network.connected !== true) return { phase: 'offline' };
-  const type = typeof network.type === 'string' ? network.type : '';
-  if (type === 'none') return { phase: 'offline' };
-  const online: NetworkState = { phase: 'online', type };
-  if (typeof network.ssid === 'string' && network.ssid !== '') online.ssid = network.ssid;
-  if (typeof network.ip === 'string' && network.ip !== '') online.ip = network.ip;
+  if (!network?.connected || network.type === 'none') return { phase: 'offline' };
+  const online: NetworkState = { phase: 'online', type: network.type };
+  if (network.ssid) online.ssid = network.ssid;
+  if (network.ip) online.ip = network.ip;
   return online;
 }
 

@@ -51,7 +51,7 @@ export function SystemSection({ params }: { params: RouteParams }) {
 
   const facts = sectionFacts({ basic, system, status, storage });
   const navigate = store.getState().navigate;
-  const appVersion = typeof basic?.appVersion === 'string' ? basic.appVersion : undefined;
+  const appVersion = basic?.appVersion;
   return (
     <>
       <SectionHeader title="System" lead="Your home screen, this projector's details and storage." />
