@@ -314,7 +314,7 @@ describe('every reader turns a wrong-shaped answer into a sound record, or null'
 });
 
 describe('records of the wrong shape become sound ones', () => {
-  it('gives the spec fallback for an answer that is not a record', () => {
+  it('gives the fallback for an answer that is not a record', () => {
     expect(readBluetoothState('[]')).toEqual(bluetoothFallback());
   });
 
