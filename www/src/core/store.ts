@@ -13,6 +13,25 @@ export { ROUTE_IDS, type RouteId } from '../../../protocol/routes';
 
 export type RouteParams = Record<string, string>;
 
+/** The params a route reads, each a text; a route's address may carry more, which it ignores. */
+type Reads<K extends string> = Partial<Record<K, string>>;
+
+/** What `navigate` may hand each route: a name no route reads is a type error where it is written. */
+export interface RouteParamsById {
+  home: Reads<never>;
+  apps: Reads<'category' | 'preview'>;
+  search: Reads<'q'>;
+  mirror: Reads<'guide' | 'sim'>;
+  ambient: Reads<'style' | 'still' | 'preview' | 'focus'>;
+  settings: Reads<'section' | 'details' | 'advanced'>;
+  onboarding: Reads<'step'>;
+  calibrate: Reads<'pattern'>;
+  wifi: Reads<'sim'>;
+  bluetooth: Reads<'sim'>;
+  sound: Reads<'sim'>;
+  storage: Reads<'sim'>;
+}
+
 export interface Route {
   id: RouteId;
   params: RouteParams;
@@ -85,7 +104,7 @@ export interface LauncherActions {
   setFavorites(ids: string[]): void;
   pushRecent(id: string): void;
   setWidgets(ids: string[]): void;
-  navigate(id: RouteId, params?: RouteParams, options?: NavigateOptions): void;
+  navigate<R extends RouteId>(id: R, params?: RouteParamsById[R], options?: NavigateOptions): void;
   back(): boolean;
   openOverlay(id: string): void;
   closeOverlay(): void;
@@ -352,7 +371,8 @@ export function createLauncherStore(options: LauncherStoreOptions = {}): Launche
       navigate: (id, params = {}, opts = {}) => {
         const state = get();
         if (sameRoute(state.route, id, params)) return;
-        const route: Route = { id, params: { ...params } };
+        // Only texts are handed in, so the record holds no absent values.
+        const route: Route = { id, params: { ...(params as RouteParams) } };
         if (opts.reset) {
           set({ route, stack: id === 'home' ? [route] : [homeRoute(), route], overlay: null });
           return;
