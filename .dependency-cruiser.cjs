@@ -1,8 +1,10 @@
 // The layer rules of the code, bottom up: protocol, the kernel (www/src/core), the kit (www/src/focus)
 // beside the bridge (www/src/bridge), the shared controls (www/src/controls) on the kit, the app catalog
-// (www/src/catalog) on the bridge, the features, and the app shell (www/src/shell) on top. An import
-// points down, or sideways within a layer; never up, and never round in a cycle. The launcher, the
-// phone page and the host share nothing but protocol.
+// (www/src/catalog) on the bridge, the widgets (www/src/widgets) and power control (www/src/power) on
+// the catalog, the features, and the app shell (www/src/shell) on top. An import points down, or
+// sideways within a layer; never up, and never round in a cycle. A feature reaches another only
+// through the face it declares (its index.ts). The launcher, the phone page and the host share
+// nothing but protocol.
 const FEATURES = '^www/src/(apps|home|remote|settings|device|ambient|search|mirror|setup)/';
 
 module.exports = {
@@ -56,10 +58,29 @@ module.exports = {
       to: { path: '^www/src/(?!core/|focus/|controls/|bridge/|catalog/|styles/)' },
     },
     {
+      name: 'shared-pieces-sit-below-the-features',
+      severity: 'error',
+      comment:
+        'The widgets and power control serve several features (Home, Ambient, Settings) and know none.',
+      from: { path: '^www/src/(widgets|power)/' },
+      to: { path: '^www/src/(?!core/|focus/|controls/|bridge/|catalog/|$1/|styles/)' },
+    },
+    {
       name: 'bridge-imports-only-the-kernel',
       severity: 'error',
       from: { path: '^www/src/bridge/' },
       to: { path: '^www/src/(?!core/|bridge/)' },
+    },
+    {
+      name: 'features-meet-through-a-face',
+      severity: 'error',
+      comment:
+        'A feature reaches another only through the face it declares (its index.ts); what two share moves down a layer.',
+      from: { path: FEATURES, pathNot: '\\.test\\.tsx?$' },
+      to: {
+        path: FEATURES,
+        pathNot: ['^www/src/$1/', '^www/src/[^/]+/index\\.ts$'],
+      },
     },
     {
       name: 'features-stay-below-the-shell',

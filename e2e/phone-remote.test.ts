@@ -189,15 +189,16 @@ test('the sliders and mute round-trip through the status, and keep the user’s 
   const brightness = page.getByRole('slider', { name: 'Brightness' });
   await expect(volume).toBeEnabled();
   const start = channelDoc()?.status;
-  if (!start) throw new Error('no status');
+  if (start?.volume === undefined || start.brightness === undefined) throw new Error('no status');
+  const startVolume = start.volume;
   await expect(volume).toHaveValue(String(start.volume));
   await expect(brightness).toHaveValue(String(Math.round(start.brightness * 100)));
 
   await volume.focus();
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('ArrowLeft');
-  await expect(volume).toHaveValue(String(start.volume - 2));
-  await expect.poll(() => channelDoc()?.status?.volume).toBe(start.volume - 2);
+  await expect(volume).toHaveValue(String(startVolume - 2));
+  await expect.poll(() => channelDoc()?.status?.volume).toBe(startVolume - 2);
   await brightness.fill('35');
   await expect.poll(() => channelDoc()?.status?.brightness).toBeCloseTo(0.35, 2);
   await page.getByRole('button', { name: 'Mute' }).click();
@@ -208,9 +209,9 @@ test('the sliders and mute round-trip through the status, and keep the user’s 
   await expect(page.getByRole('button', { name: 'Mute' })).toHaveAttribute('aria-pressed', 'true');
   await page.waitForTimeout(1600);
   await reload(page);
-  await expect(volume).toHaveValue(String(start.volume - 2));
+  await expect(volume).toHaveValue(String(startVolume - 2));
   await expect(brightness).toHaveValue('35');
-  await expect(volume).toHaveAttribute('aria-valuetext', `${start.volume - 2} of ${start.volumeMax}`);
+  await expect(volume).toHaveAttribute('aria-valuetext', `${startVolume - 2} of ${start.volumeMax}`);
 });
 
 test('the Remote tab has no accessibility violation, with and without the text row', async ({ page }) => {

@@ -9,7 +9,8 @@ import {
   type StateApp,
   type StateDevice,
 } from '../protocol/remote';
-import type { PowerResult, PowerState } from '../protocol/shell';
+import { readPowerResult, readPowerState } from '../protocol/deviceReaders';
+import type { PowerResult } from '../protocol/shell';
 import { isRecord, readJson } from '../protocol/json';
 
 /** How long a command waits for a hidden launcher to come back (its next `remoteReady`). */
@@ -87,17 +88,12 @@ function readDevice(value: unknown): StateDevice | null {
   };
 }
 
-function readPower(value: unknown): PowerState | null {
-  if (!isRecord(value) || (value.state !== 'awake' && value.state !== 'asleep')) return null;
-  return value as unknown as PowerState;
-}
-
 export function readSnapshot(value: unknown): LauncherSnapshot | null {
   if (!isRecord(value) || typeof value.visible !== 'boolean') return null;
   return {
     apps: readApps(value.apps),
     device: readDevice(value.device),
-    power: readPower(value.power),
+    power: readPowerState(value.power),
     visible: value.visible,
   };
 }
@@ -262,16 +258,15 @@ export function createLauncherChannel(timings: ChannelTimings = {}): LauncherCha
         return true;
       }
       case 'power-result': {
-        if ((post.command !== 'powerOff' && post.command !== 'powerOn') || !isRecord(post.result))
-          return false;
-        if (typeof post.result.ok !== 'boolean') return false;
+        const result = readPowerResult(post.result);
+        if ((post.command !== 'powerOff' && post.command !== 'powerOn') || !result) return false;
         if (post.id !== undefined && typeof post.id !== 'string') return false;
         // Each result answers the command that gave it; a page that names none answers the oldest.
         const at = powerWaiters.findIndex(
           (w) =>
             w.channel === id && w.command === post.command && (post.id === undefined || w.id === post.id),
         );
-        if (at >= 0) powerWaiters.splice(at, 1)[0]?.resolve(post.result as unknown as PowerResult);
+        if (at >= 0) powerWaiters.splice(at, 1)[0]?.resolve(result);
         return true;
       }
       case 'ack': {

@@ -7,16 +7,20 @@ import type { LayoutDocument } from './layout';
 
 export const REMOTE_PORT = 8787;
 
+/** Each field is there when the device status has it. */
 export interface RemoteStatus {
-  brightness: number;
-  volume: number;
-  volumeMax: number;
-  muted: boolean;
-  connected: boolean;
-  networkType: string;
+  brightness?: number;
+  volume?: number;
+  volumeMax?: number;
+  muted?: boolean;
+  connected?: boolean;
+  networkType?: string;
   ssid?: string;
   ip?: string;
 }
+
+/** Favourites and recents name a projector feature as this prefix and the feature's id. */
+export const FEATURE_PREFIX = 'feature:';
 
 export interface FavoriteApp {
   id: string;

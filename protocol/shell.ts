@@ -1,6 +1,18 @@
 // The native shell's side of the launcher: the records it answers with, the events it pushes and
 // the methods of the injected `Qv418Native` object. Every record may carry more fields; readers
 // ignore what they do not know.
+import {
+  count,
+  flag,
+  listOf,
+  optNested,
+  oneOf,
+  optNumber,
+  optText,
+  recordOf,
+  text,
+  type Schema,
+} from './readers';
 
 export const INTENT_FLAGS = {
   NEW_TASK: 0x10000000,
@@ -39,14 +51,15 @@ export interface VolumeState {
   muted: boolean;
 }
 
+/** The parts a shell leaves out (or sends unreadable) stay absent: each reader of them says what that means. */
 export interface DeviceStatus {
   time: number;
-  network: { connected: boolean; type: NetworkType; ssid?: string; ip?: string; signal: number };
-  bluetooth: { enabled: boolean; connectedDevices: number };
-  volume: VolumeState;
-  brightness: number;
-  storage: { freeBytes: number; totalBytes: number };
-  memory: { availBytes: number; totalBytes: number; lowMemory: boolean };
+  network?: { connected: boolean; type: NetworkType; ssid?: string; ip?: string; signal: number };
+  bluetooth?: { enabled: boolean; connectedDevices: number };
+  volume?: VolumeState;
+  brightness?: number;
+  storage?: { freeBytes: number; totalBytes: number };
+  memory?: { availBytes: number; totalBytes: number; lowMemory: boolean };
   isDefaultHome: boolean;
 }
 
@@ -487,3 +500,130 @@ export interface ShellGlobals {
   __qv418NativeEvent?: (name: string, text?: string | null) => void;
   __qv418Remote?: (command: unknown) => void;
 }
+
+// ---- Readers of the records the start-up path meets, and the fallbacks of the later calls (whose
+// readers are in deviceReaders.ts, loaded on the first of them).
+
+export const NETWORK_TYPES: readonly NetworkType[] = ['wifi', 'ethernet', 'none'];
+
+export const readDeviceInfo = recordOf<DeviceInfo>({
+  platform: text,
+  bridgeVersion: count,
+  appVersion: text,
+  sdkInt: count,
+  release: text,
+  manufacturer: text,
+  model: text,
+  displayWidth: count,
+  displayHeight: count,
+  totalRamBytes: count,
+});
+
+export const VOLUME: Schema<VolumeState> = { level: count, max: count, muted: flag };
+
+export const readDeviceStatus = recordOf<DeviceStatus>({
+  time: count,
+  network: optNested<DeviceStatus['network']>({
+    connected: flag,
+    type: oneOf(NETWORK_TYPES, 'none'),
+    ssid: optText,
+    ip: optText,
+    signal: count,
+  }),
+  bluetooth: optNested<DeviceStatus['bluetooth']>({ enabled: flag, connectedDevices: count }),
+  volume: optNested(VOLUME),
+  brightness: optNumber,
+  storage: optNested<DeviceStatus['storage']>({ freeBytes: count, totalBytes: count }),
+  memory: optNested<DeviceStatus['memory']>({ availBytes: count, totalBytes: count, lowMemory: flag }),
+  isDefaultHome: flag,
+});
+
+const readApp = recordOf<InstalledApp>(
+  {
+    pkg: text,
+    label: text,
+    isSystem: flag,
+    isTv: flag,
+    iconUrl: optText,
+    bannerUrl: optText,
+    versionName: optText,
+    installedAt: optNumber,
+  },
+  'pkg',
+);
+
+/** Installed apps need their package name; a missing label is that name. */
+export const readInstalledApps = listOf((value) => {
+  const app = readApp(value);
+  if (app && !app.label) app.label = app.pkg;
+  return app;
+}) as (value: unknown) => InstalledApp[];
+
+export const permissionsFallback = (): PermissionState => ({
+  nearbyWifi: false,
+  fineLocation: false,
+  locationEnabled: false,
+  bluetoothScan: false,
+  bluetoothConnect: false,
+  writeSettings: false,
+  usageStats: false,
+});
+
+export const powerStateFallback = (): PowerState => ({
+  state: 'awake',
+  awake: true,
+  canShutOff: false,
+  canWake: false,
+  method: 'none',
+  canWrite: false,
+  writeRequestable: false,
+});
+
+export const POWER_TOO_OLD =
+  "This projector's QV418 OS shell is too old for power controls. Update it once from the installer.";
+
+export const powerResultFallback = (): PowerResult => ({
+  ok: false,
+  reason: 'unsupported',
+  error: POWER_TOO_OLD,
+});
+
+// What the later calls fall back to; their readers load on the first of them.
+
+export const wifiFallback = (): WifiState => ({
+  supported: false,
+  enabled: false,
+  type: 'none',
+  connected: false,
+  scanning: false,
+  results: [],
+  permissions: { nearbyWifi: false, fineLocation: false, locationEnabled: false, canScan: false },
+  error: 'unavailable',
+});
+
+export const bluetoothFallback = (): BluetoothState => ({
+  supported: false,
+  enabled: null,
+  scanning: false,
+  adapterName: '',
+  permissions: { connect: false, scan: false },
+  bonded: [],
+  discovered: [],
+  error: 'unavailable',
+});
+
+export const audioFallback = (): AudioState => ({
+  volume: { level: 0, max: 0, muted: false },
+  volumeFixed: false,
+  outputs: [],
+  currentOutputId: null,
+  error: 'unavailable',
+});
+
+export const storageFallback = (): StorageState => ({
+  internal: { totalBytes: 0, freeBytes: 0, usedBytes: 0 },
+  volumes: [],
+  usageStats: false,
+  apps: [],
+  error: 'unavailable',
+});

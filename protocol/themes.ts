@@ -20,7 +20,7 @@ export type ThemeId = (typeof THEME_IDS)[number];
 export const KEPT_THEME_IDS = ['tide'] as const;
 
 export interface Theme extends ThemePalette {
-  id: string;
+  id: StoredThemeId;
 }
 
 export const DEFAULT_THEME_ID: ThemeId = 'aurora';
@@ -64,11 +64,18 @@ const PALETTES = {
 
 /** Every theme the launcher can paint, by id. */
 export const THEMES: Readonly<Record<string, Theme>> = Object.fromEntries(
-  Object.entries(PALETTES).map(([id, palette]) => [id, { id, ...palette }]),
+  Object.entries(PALETTES).map(([id, palette]) => [id, { id: id as StoredThemeId, ...palette }]),
 );
 
 /** The themes offered for choosing, in order. */
 export const THEME_LIST: readonly Theme[] = THEME_IDS.map((id) => THEMES[id]!);
+
+/** A theme id the launcher draws: one offered, or one only honoured when stored. */
+export type StoredThemeId = ThemeId | (typeof KEPT_THEME_IDS)[number];
+
+export function isStoredThemeId(value: unknown): value is StoredThemeId {
+  return typeof value === 'string' && Object.hasOwn(THEMES, value);
+}
 
 export function isThemeId(value: unknown): value is ThemeId {
   return typeof value === 'string' && (THEME_IDS as readonly string[]).includes(value);

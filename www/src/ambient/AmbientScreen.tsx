@@ -6,7 +6,7 @@ import { ClockStyle } from './ClockStyle';
 import { Gallery } from './Gallery';
 import { Photos } from './Photos';
 import { ProjectorLight } from './ProjectorLight';
-import { chooseAmbientStyle } from './styles';
+import { chooseAmbientStyle } from '../core/ambientStyles';
 import { useLeaveAmbient } from './useLeaveAmbient';
 import { WidgetsPreview } from './WidgetsPreview';
 import './ambient.css';

@@ -2,7 +2,7 @@ import { useLauncher } from '../core/kernel';
 import { Clock, longDate, useClockTick } from '../controls/Clock';
 import { FocusZone } from '../focus/FocusZone';
 import { Plane } from '../focus/Plane';
-import { WidgetSlot } from '../home/widgets/WidgetSlot';
+import { WidgetSlot } from '../widgets/WidgetSlot';
 import { chosenWidget, otherWidgets } from './widgetsPreview';
 
 /** The Home widgets on black: the chosen one on a plane as Home shows it, the others beside it. */

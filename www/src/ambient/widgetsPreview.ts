@@ -1,5 +1,5 @@
 // Which widget the widgets preview shows first, and which beside it.
-import { WIDGETS, findWidget, homeWidgetId, type WidgetId } from '../home/widgets/widgetTable';
+import { WIDGETS, findWidget, homeWidgetId, type WidgetId } from '../widgets/widgetTable';
 
 /** `w` when it names a widget; else Home's widget (the first enabled one shown on Home); else mirroring. */
 export function chosenWidget(w: string | undefined, enabled: readonly string[]): WidgetId {

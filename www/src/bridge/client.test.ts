@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NativeShell } from '../../../protocol/shell';
-import { createBridge, powerResultFallback, UPDATE_TEXTS, wifiFallback } from './client';
+import { powerResultFallback, wifiFallback } from '../../../protocol/shell';
+import { createBridge, UPDATE_TEXTS } from './client';
 
 const info = {
   appVersion: '0.6.0',
@@ -90,6 +91,21 @@ describe('the bridge client', () => {
     expect(await bridge.launchApp('a')).toBe(true);
     expect(await bridge.openUrl('https://x')).toBe(false);
     expect(await bridge.power.shutOff()).toEqual(powerResultFallback());
+  });
+
+  it.each([
+    ['missing', false, 'missing', null],
+    ['offline', false, 'offline', null],
+    ['checking', false, 'checking', null],
+    ['error', false, null, 'error'],
+    ['missing', true, undefined, undefined],
+    ['odd', false, null, null],
+    [undefined, false, undefined, undefined],
+    ['', false, undefined, undefined],
+  ] as const)('sim %j with native %s: the mirror shows %s, Wi-Fi %s', async (sim, isNative, mirror, scan) => {
+    const scenario = await createBridge(shell(), { isNative }).scenario(sim);
+    expect(scenario?.mirror).toBe(mirror);
+    expect(scenario?.scanFailure).toBe(scan);
   });
 
   it('completes after the calling code has run to its end', async () => {

@@ -1,31 +1,46 @@
 import { clampLevel } from '../../../protocol/levels';
-import type {
-  AndroidSettingsPage,
-  AudioState,
-  BluetoothState,
-  DeviceInfo,
-  DeviceStatus,
-  HomeApp,
-  InstallResult,
-  InstalledApp,
-  Intent,
-  MemoryUsage,
-  NativeShell,
-  OperationResult,
-  OptionalNativeMethods,
-  PanelResult,
-  PermissionGroup,
-  PermissionState,
-  PowerResult,
-  PowerState,
-  RemoteInfo,
-  StorageState,
-  SystemInfo,
-  TvInput,
-  UpdateCheck,
-  WifiState,
+import {
+  audioFallback,
+  bluetoothFallback,
+  permissionsFallback,
+  powerResultFallback,
+  powerStateFallback,
+  readDeviceInfo,
+  readDeviceStatus,
+  readInstalledApps,
+  storageFallback,
+  wifiFallback,
+  type AndroidSettingsPage,
+  type AudioState,
+  type BluetoothState,
+  type DeviceInfo,
+  type DeviceStatus,
+  type HomeApp,
+  type InstallResult,
+  type InstalledApp,
+  type Intent,
+  type MemoryUsage,
+  type NativeShell,
+  type OperationResult,
+  type OptionalNativeMethods,
+  type PanelResult,
+  type PermissionGroup,
+  type PermissionState,
+  type PowerResult,
+  type PowerState,
+  type RemoteInfo,
+  type StorageState,
+  type SystemInfo,
+  type TvInput,
+  type UpdateCheck,
+  type WifiState,
 } from '../../../protocol/shell';
-import { isRecord, readJson } from '../../../protocol/json';
+import { readJson } from '../../../protocol/json';
+
+import type * as deviceReaderModule from '../../../protocol/deviceReaders';
+import type { DeviceScenario } from './scenario';
+
+type DeviceReaders = typeof deviceReaderModule;
 
 /** How long the preview's update check takes, so that it visibly takes time. */
 export const PREVIEW_UPDATE_CHECK_DELAY_MS = 500;
@@ -39,78 +54,16 @@ export const UPDATE_TEXTS = {
   installFailed: "The update couldn't be started. Try again.",
 } as const;
 
-export const POWER_TOO_OLD =
-  "This projector's QV418 OS shell is too old for power controls. Update it once from the installer.";
-
-export const wifiFallback = (): WifiState => ({
-  supported: false,
-  enabled: false,
-  type: 'none',
-  connected: false,
-  scanning: false,
-  results: [],
-  permissions: { nearbyWifi: false, fineLocation: false, locationEnabled: false, canScan: false },
-  error: 'unavailable',
-});
-
-export const bluetoothFallback = (): BluetoothState => ({
-  supported: false,
-  enabled: null,
-  scanning: false,
-  adapterName: '',
-  permissions: { connect: false, scan: false },
-  bonded: [],
-  discovered: [],
-  error: 'unavailable',
-});
-
-export const audioFallback = (): AudioState => ({
-  volume: { level: 0, max: 0, muted: false },
-  volumeFixed: false,
-  outputs: [],
-  currentOutputId: null,
-  error: 'unavailable',
-});
-
-export const storageFallback = (): StorageState => ({
-  internal: { totalBytes: 0, freeBytes: 0, usedBytes: 0 },
-  volumes: [],
-  usageStats: false,
-  apps: [],
-  error: 'unavailable',
-});
-
-export const permissionsFallback = (): PermissionState => ({
-  nearbyWifi: false,
-  fineLocation: false,
-  locationEnabled: false,
-  bluetoothScan: false,
-  bluetoothConnect: false,
-  writeSettings: false,
-  usageStats: false,
-});
-
-export const powerStateFallback = (): PowerState => ({
-  state: 'awake',
-  awake: true,
-  canShutOff: false,
-  canWake: false,
-  method: 'none',
-  canWrite: false,
-  writeRequestable: false,
-});
-
-export const powerResultFallback = (): PowerResult => ({
-  ok: false,
-  reason: 'unsupported',
-  error: POWER_TOO_OLD,
-});
-
-/** What an answer must look like for its operation to use it; anything else gets the fallback. */
-type Shape = 'record' | 'list' | 'any';
+/** Turns a parsed answer into its record: a sound one, or null when only the fallback will do. */
+type Reader<T> = (value: unknown) => T | null;
 
 export interface Bridge {
   readonly isNative: boolean;
+  /**
+   * The preview's device scenario that a route's `sim` names, loaded on first use; null on the shell
+   * (which ignores `sim`) and for an empty `sim`.
+   */
+  scenario(sim: string | undefined): Promise<DeviceScenario> | null;
   getInfo(): Promise<DeviceInfo | null>;
   getStatus(): Promise<DeviceStatus | null>;
   getMemoryUsage(): Promise<MemoryUsage | null>;
@@ -175,15 +128,6 @@ export interface BridgeOptions {
   isNative: boolean;
 }
 
-/** Parses a native JSON answer; null when it does not parse or is not of the expected shape. */
-export function parseAnswer(text: unknown, shape: Shape): { value: unknown } | null {
-  const value = readJson(text);
-  if (value === undefined) return null;
-  if (shape === 'record' && !isRecord(value)) return null;
-  if (shape === 'list' && !Array.isArray(value)) return null;
-  return { value };
-}
-
 type NativeMethods = Record<string, ((...args: unknown[]) => unknown) | undefined>;
 
 /**
@@ -228,28 +172,50 @@ export function createBridge(target: NativeShell | Promise<NativeShell>, options
     }
   };
 
+  /** The record's reader is the one check of the answer: what it cannot read gets the fallback. */
   function callJson<T>(
     name: string,
     optional: boolean,
-    shape: Shape,
+    read: Reader<T>,
     fallback: () => T,
     args: unknown[] = [],
   ) {
     return whenReady((): T => {
       if (optional && typeof native[name] !== 'function') return fallback();
       const answer = invoke(name, args);
-      if (!answer) return fallback();
-      const parsed = parseAnswer(answer.value, shape);
-      return parsed ? (parsed.value as T) : fallback();
+      const value = answer ? readJson(answer.value) : undefined;
+      return (value !== undefined && read(value)) || fallback();
     });
   }
 
+  /** Only a real true counts as yes. */
   function callBool(name: string, optional: boolean, args: unknown[] = []): Promise<boolean> {
     return whenReady(() => {
       if (optional && typeof native[name] !== 'function') return false;
-      const answer = invoke(name, args);
-      return answer ? (answer.value as boolean) : false;
+      return invoke(name, args)?.value === true;
     });
+  }
+
+  let deviceReaders: Promise<DeviceReaders> | undefined;
+
+  /**
+   * A call of the device screens (or the update flow), whose readers load with them: the shell is
+   * asked once they are there, so the start-up code carries none of them.
+   */
+  function callDevice<T>(
+    name: string,
+    pick: (readers: DeviceReaders) => Reader<T>,
+    fallback: () => T,
+    args: unknown[] = [],
+  ): Promise<T> {
+    deviceReaders ??= import('../../../protocol/deviceReaders');
+    return deviceReaders.then(
+      (readers) => callJson(name, true, pick(readers), fallback, args),
+      (error: unknown) => {
+        console.error('[bridge] the readers did not load', error);
+        return fallback();
+      },
+    );
   }
 
   /** Synchronous, no result; failures ignored without a log. */
@@ -268,14 +234,13 @@ export function createBridge(target: NativeShell | Promise<NativeShell>, options
   }
 
   /** Read outside the guard: the shell must not fail `getInfo` and `getStatus`. */
-  function readSync<T>(name: 'getInfo' | 'getStatus'): T | null {
-    const parsed = parseAnswer(native[name]?.call(native), 'record');
-    return parsed ? (parsed.value as T) : null;
+  function readSync<T>(name: 'getInfo' | 'getStatus', read: Reader<T>): T | null {
+    return read(readJson(native[name]?.call(native)));
   }
 
   function composedSystemInfo(): SystemInfo {
-    const info = readSync<Partial<DeviceInfo>>('getInfo');
-    const status = readSync<Partial<DeviceStatus>>('getStatus');
+    const info = readSync('getInfo', readDeviceInfo);
+    const status = readSync('getStatus', readDeviceStatus);
     const composed: SystemInfo = {
       manufacturer: info?.manufacturer ?? '',
       model: info?.model ?? '',
@@ -300,8 +265,7 @@ export function createBridge(target: NativeShell | Promise<NativeShell>, options
   }
 
   function currentVersion(): UpdateCheck['current'] {
-    const info = readSync<Partial<DeviceInfo>>('getInfo');
-    return { versionCode: 0, versionName: typeof info?.appVersion === 'string' ? info.appVersion : '' };
+    return { versionCode: 0, versionName: readSync('getInfo', readDeviceInfo)?.appVersion ?? '' };
   }
 
   function checkForUpdate(): Promise<UpdateCheck> {
@@ -310,11 +274,15 @@ export function createBridge(target: NativeShell | Promise<NativeShell>, options
       return Promise.resolve<UpdateCheck>({ status: 'error', current, error: UPDATE_TEXTS.checkTooOld });
     }
     const check = () =>
-      callJson<UpdateCheck>('checkForUpdate', true, 'record', () => ({
-        status: 'error',
-        current,
-        error: UPDATE_TEXTS.checkFailed,
-      }));
+      callDevice(
+        'checkForUpdate',
+        (readers) => readers.readUpdateCheck,
+        (): UpdateCheck => ({
+          status: 'error',
+          current,
+          error: UPDATE_TEXTS.checkFailed,
+        }),
+      );
     if (options.isNative) return check();
     return new Promise((resolve) => setTimeout(() => resolve(check()), PREVIEW_UPDATE_CHECK_DELAY_MS));
   }
@@ -323,18 +291,17 @@ export function createBridge(target: NativeShell | Promise<NativeShell>, options
     if (!has('installUpdate')) {
       return Promise.resolve<InstallResult>({ started: false, error: UPDATE_TEXTS.installTooOld });
     }
-    return callJson<InstallResult>(
+    return callDevice(
       'installUpdate',
-      true,
-      'record',
-      () => ({ started: false, error: UPDATE_TEXTS.installFailed }),
+      (readers) => readers.readInstallResult,
+      (): InstallResult => ({ started: false, error: UPDATE_TEXTS.installFailed }),
       [url, sha256],
     );
   }
 
   const systemInfo = (): Promise<SystemInfo> =>
     has('getSystemInfo')
-      ? callJson<SystemInfo>('getSystemInfo', true, 'record', composedSystemInfo)
+      ? callDevice('getSystemInfo', (readers) => readers.readSystemInfo, composedSystemInfo)
       : Promise.resolve().then(composedSystemInfo);
 
   const nullFallback = () => null;
@@ -342,10 +309,15 @@ export function createBridge(target: NativeShell | Promise<NativeShell>, options
 
   return {
     isNative: options.isNative,
-    getInfo: () => callJson<DeviceInfo | null>('getInfo', false, 'record', nullFallback),
-    getStatus: () => callJson<DeviceStatus | null>('getStatus', false, 'record', nullFallback),
-    getMemoryUsage: () => callJson<MemoryUsage | null>('getMemoryUsage', true, 'record', nullFallback),
-    listApps: () => callJson<InstalledApp[]>('listApps', false, 'list', emptyList),
+    scenario: (sim) =>
+      options.isNative || !sim
+        ? null
+        : import('./preview/deviceScenarios').then((scenarios) => scenarios.deviceScenario(sim)),
+    getInfo: () => callJson<DeviceInfo | null>('getInfo', false, readDeviceInfo, nullFallback),
+    getStatus: () => callJson<DeviceStatus | null>('getStatus', false, readDeviceStatus, nullFallback),
+    getMemoryUsage: () =>
+      callDevice<MemoryUsage | null>('getMemoryUsage', (readers) => readers.readMemoryUsage, nullFallback),
+    listApps: () => callJson<InstalledApp[]>('listApps', false, readInstalledApps, emptyList),
     launchApp: (pkg) => callBool('launchApp', false, [pkg]),
     launchIntent: (intent) => callBool('launchIntent', false, [JSON.stringify(intent)]),
     canLaunch: (intent) => callBool('canLaunch', false, [JSON.stringify(intent)]),
@@ -354,7 +326,7 @@ export function createBridge(target: NativeShell | Promise<NativeShell>, options
     openWifiSettings: () => callBool('openWifiSettings', false),
     setHome: () => callBool('setHome', false),
     isDefaultHome: () => callBool('isDefaultHome', false),
-    listHomeApps: () => callJson<HomeApp[]>('listHomeApps', true, 'list', emptyList),
+    listHomeApps: () => callDevice<HomeApp[]>('listHomeApps', (readers) => readers.readHomeApps, emptyList),
     openStockHome: () => callBool('openStockHome', true),
     setBrightness: (level) => callBool('setBrightness', false, [clampLevel(level)]),
     setVolume: (level) => callBool('setVolume', false, [clampLevel(level)]),
@@ -362,8 +334,9 @@ export function createBridge(target: NativeShell | Promise<NativeShell>, options
       whenReady(() => {
         invoke('setKeepScreenOn', [on]);
       }),
-    listTvInputs: () => callJson<TvInput[]>('listTvInputs', true, 'list', emptyList),
-    getRemoteInfo: () => callJson<RemoteInfo | null>('getRemoteInfo', true, 'record', nullFallback),
+    listTvInputs: () => callDevice<TvInput[]>('listTvInputs', (readers) => readers.readTvInputs, emptyList),
+    getRemoteInfo: () =>
+      callDevice<RemoteInfo | null>('getRemoteInfo', (readers) => readers.readRemoteInfo, nullFallback),
     remotePublishState: (documentJson) => callBool('remotePublishState', true, [documentJson]),
     remoteReady: () => callQuiet('remoteReady'),
     remotePutThumbnail: (id, jpegBase64) => callBool('remotePutThumbnail', true, [id, jpegBase64]),
@@ -372,49 +345,74 @@ export function createBridge(target: NativeShell | Promise<NativeShell>, options
     log: (level, message) => callQuiet('log', [level, message]),
     system: { getInfo: () => afterArrival(systemInfo) },
     wifi: {
-      getState: () => callJson<WifiState>('getWifiState', true, 'record', wifiFallback),
+      getState: () => callDevice('getWifiState', (readers) => readers.readWifiState, wifiFallback),
       scan: () =>
-        callJson<OperationResult>('scanWifi', true, 'record', () => ({ ok: false, reason: 'error' })),
+        callDevice<OperationResult>(
+          'scanWifi',
+          (readers) => readers.readOperationResult,
+          () => ({
+            ok: false,
+            reason: 'error',
+          }),
+        ),
       openPanel: () =>
-        callJson<PanelResult>('openWifiPanel', true, 'record', () => ({ ok: false, panel: 'none' })),
+        callDevice<PanelResult>(
+          'openWifiPanel',
+          (readers) => readers.readPanelResult,
+          () => ({ ok: false, panel: 'none' }),
+        ),
     },
     bluetooth: {
-      getState: () => callJson<BluetoothState>('getBluetoothState', true, 'record', bluetoothFallback),
+      getState: () =>
+        callDevice('getBluetoothState', (readers) => readers.readBluetoothState, bluetoothFallback),
       scan: () =>
-        callJson<OperationResult>('scanBluetooth', true, 'record', () => ({
-          ok: false,
-          reason: 'unavailable',
-        })),
+        callDevice<OperationResult>(
+          'scanBluetooth',
+          (readers) => readers.readOperationResult,
+          () => ({
+            ok: false,
+            reason: 'unavailable',
+          }),
+        ),
       stopScan: () => callQuiet('stopBluetoothScan'),
       pair: (address) =>
-        callJson<OperationResult>('pairBluetooth', true, 'record', () => ({ ok: false, reason: 'fail' }), [
-          address,
-        ]),
+        callDevice<OperationResult>(
+          'pairBluetooth',
+          (readers) => readers.readOperationResult,
+          () => ({ ok: false, reason: 'fail' }),
+          [address],
+        ),
       requestEnable: () =>
-        callJson<OperationResult>('requestBluetoothEnable', true, 'record', () => ({
-          ok: false,
-          reason: 'unavailable',
-        })),
+        callDevice<OperationResult>(
+          'requestBluetoothEnable',
+          (readers) => readers.readOperationResult,
+          () => ({
+            ok: false,
+            reason: 'unavailable',
+          }),
+        ),
       openSettings: () => callBool('openBluetoothSettings', true),
     },
     audio: {
-      getState: () => callJson<AudioState>('getAudioState', true, 'record', audioFallback),
+      getState: () => callDevice('getAudioState', (readers) => readers.readAudioState, audioFallback),
       setVolume: (level) => callBool('setVolume', false, [clampLevel(level)]),
       setMuted: (muted) => callBool('setAudioMuted', true, [muted]),
       testSound: () => callBool('playTestSound', true),
     },
     storage: {
-      getState: () => callJson<StorageState>('getStorageState', true, 'record', storageFallback),
+      getState: () => callDevice('getStorageState', (readers) => readers.readStorageState, storageFallback),
     },
     permissions: {
-      getState: () => callJson<PermissionState>('getPermissionState', true, 'record', permissionsFallback),
+      getState: () =>
+        callDevice('getPermissionState', (readers) => readers.readPermissionState, permissionsFallback),
       request: (which) => callBool('requestPermission', true, [which]),
     },
     power: {
-      getState: () => callJson<PowerState>('getPowerState', true, 'record', powerStateFallback),
-      shutOff: () => callJson<PowerResult>('powerShutOff', true, 'record', powerResultFallback),
-      wake: () => callJson<PowerResult>('powerWake', true, 'record', powerResultFallback),
-      requestWrite: () => callJson<PowerResult>('powerRequestWrite', true, 'record', powerResultFallback),
+      getState: () => callDevice('getPowerState', (readers) => readers.readPowerState, powerStateFallback),
+      shutOff: () => callDevice('powerShutOff', (readers) => readers.readPowerResult, powerResultFallback),
+      wake: () => callDevice('powerWake', (readers) => readers.readPowerResult, powerResultFallback),
+      requestWrite: () =>
+        callDevice('powerRequestWrite', (readers) => readers.readPowerResult, powerResultFallback),
     },
   };
 }

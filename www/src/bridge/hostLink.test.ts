@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ChannelPost } from '../../../protocol/remote';
 import type { FullNativeShell } from '../../../protocol/shell';
+import { powerState } from '../../../testing/powerState';
 import { createEventHub } from './events';
 import { linkToHost, parseHostPageInfo, type HostLinkEnv } from './hostLink';
 
@@ -84,7 +85,7 @@ function setup({ heldPosts = false, carriedBefore }: SetupOptions = {}) {
   const shell = {
     listApps: () => JSON.stringify([{ pkg: 'org.xbmc.kodi', label: 'Kodi', isSystem: false, isTv: true }]),
     getInfo: () => JSON.stringify({ model: 'M', manufacturer: 'C', appVersion: '0.6.0', release: '14' }),
-    getPowerState: () => JSON.stringify({ state: 'awake', canShutOff: true }),
+    getPowerState: () => JSON.stringify(powerState()),
     remotePublishState: (text: string) => (published.push(text), true),
     remoteReady: () => {},
     powerShutOff: () => powerAnswer,
@@ -129,7 +130,7 @@ describe('linkToHost', () => {
         snapshot: {
           apps: [{ pkg: 'org.xbmc.kodi', label: 'Kodi', isTv: true }],
           device: { model: 'M', manufacturer: 'C', appVersion: '0.6.0', release: '14' },
-          power: { state: 'awake', canShutOff: true },
+          power: powerState(),
           visible: true,
         },
       },

@@ -14,13 +14,13 @@ import {
   type LauncherSnapshot,
   type StateApp,
 } from '../../../protocol/remote';
-import type {
-  DeviceInfo,
-  FullNativeShell,
-  InstalledApp,
-  PowerResult,
-  PowerState,
-  RemoteAddress,
+import { readPowerState } from '../../../protocol/deviceReaders';
+import {
+  type DeviceInfo,
+  type FullNativeShell,
+  type InstalledApp,
+  type PowerResult,
+  type RemoteAddress,
 } from '../../../protocol/shell';
 import { isRecord, readJson } from '../../../protocol/json';
 import type { EventHub } from './events';
@@ -75,7 +75,7 @@ export function buildSnapshot(
         release: String((info as Partial<DeviceInfo>).release ?? ''),
       }
     : null;
-  return { apps: list, device, power: isRecord(power) ? (power as unknown as PowerState) : null, visible };
+  return { apps: list, device, power: readPowerState(power), visible };
 }
 
 export interface HostLinkEnv {

@@ -49,9 +49,7 @@ export function buildAppsList(records: readonly InstalledApp[], locale?: string)
 
 /** Installed records to entries, one per catalog app, in the device's order. */
 function mergeInstalled(records: readonly InstalledApp[]): AppEntry[] {
-  const entries = records
-    .filter((record) => typeof record?.pkg === 'string' && !HIDDEN_PACKAGES.has(record.pkg))
-    .map(toAppEntry);
+  const entries = records.filter((record) => !HIDDEN_PACKAGES.has(record.pkg)).map(toAppEntry);
   return mergeByCatalog(entries);
 }
 
@@ -74,11 +72,9 @@ export function createAppsList(deps: AppsListDeps): AppsList {
   let answers = 0;
 
   async function refresh(): Promise<void> {
-    const records: unknown = await deps.bridge.listApps();
-    // An answer that is not a list leaves the previous list in place.
-    if (!Array.isArray(records)) return;
+    const records = await deps.bridge.listApps();
     const answer = ++answers;
-    const unsorted = mergeInstalled(records as InstalledApp[]);
+    const unsorted = mergeInstalled(records);
     store.setState({ unsorted, listed: true });
     await nextTask();
     // A later answer sorts its own list.

@@ -338,6 +338,18 @@ export function findCatalogEntry(pkg: string): CatalogEntry | undefined {
   return PACKAGE_MAP.get(pkg);
 }
 
+/** The installed record of a package, else the installed build of the same catalog app. */
+export function findInstalled(
+  installed: readonly InstalledApp[],
+  pkg: string,
+  entry = findCatalogEntry(pkg),
+): InstalledApp | undefined {
+  return (
+    installed.find((app) => app.pkg === pkg) ??
+    (entry ? installed.find((app) => entry.pkgs.includes(app.pkg)) : undefined)
+  );
+}
+
 export function findCatalogEntryById(id: string): CatalogEntry | undefined {
   return CATALOG.find((entry) => entry.id === id);
 }

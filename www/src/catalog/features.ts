@@ -1,5 +1,6 @@
 // Projector functions that are not catalog apps: which installed package or intent serves each one
 // differs between projector builds, so every feature lists its ways in, tried in order.
+import { FEATURE_PREFIX } from '../../../protocol/remote';
 import type { LucideIcon } from 'lucide-preact';
 import {
   Bluetooth,
@@ -241,8 +242,6 @@ export const IN_LAUNCHER_ROUTES: ReadonlyMap<string, { id: RouteId; params?: Rou
 /** Features that Home, the Up next widget and Search leave out. */
 export const HIDDEN_FEATURES: readonly string[] = ['settings', 'stock-launcher'];
 
-export const FEATURE_PREFIX = 'feature:';
-
 export const FEATURE_TEXTS = {
   unavailable: (label: string) => `${label} isn't available on this projector.`,
   builtInApp: 'the built-in app',
@@ -399,8 +398,7 @@ export function createFeatures(deps: FeatureDeps): Features {
   async function resolveFeature(id: string, installed?: readonly InstalledApp[]): Promise<ResolvedTarget> {
     const feature = findFeature(id) ?? null;
     if (!feature || feature.targets.length === 0) return { feature, target: null };
-    const listed = installed ?? (await bridge.listApps());
-    const apps = Array.isArray(listed) ? listed : [];
+    const apps = installed ?? (await bridge.listApps());
     for (const target of feature.targets) {
       const found = await tryTarget(target, apps);
       if (found) return { feature, ...found };
@@ -428,7 +426,7 @@ export function createFeatures(deps: FeatureDeps): Features {
     }
     const { target } = await resolveFeature(id);
     if (!target) return false;
-    const opened = (await start(target)) === true;
+    const opened = await start(target);
     // Unlike an app, a feature is recorded only once it opened.
     if (opened) store.getState().pushRecent(FEATURE_PREFIX + id);
     return opened;
@@ -450,8 +448,7 @@ export function createFeatures(deps: FeatureDeps): Features {
   }
 
   async function featureTargetLabel(id: string): Promise<string | null> {
-    const listed = await installedList();
-    const apps = Array.isArray(listed) ? listed : [];
+    const apps = await installedList();
     const resolved = await resolveFeature(id, apps);
     if (!resolved.target) return null;
     return (

@@ -1,10 +1,11 @@
 // The one launch path for apps: every screen that starts an app by id goes through `openApp`, so
 // recents, the store-page fallback and the Settings redirect are the same everywhere.
+import { FEATURE_PREFIX, type FavoriteApp } from '../../../protocol/remote';
 import type { InstalledApp } from '../../../protocol/shell';
 import type { Bridge } from '../bridge/client';
 import type { LauncherState } from '../core/store';
 import { findApp, type AppsListState } from './appsList';
-import { SETTINGS_PACKAGES, findCatalogEntry, type CatalogEntry } from './catalog';
+import { SETTINGS_PACKAGES, findCatalogEntry, findInstalled, type CatalogEntry } from './catalog';
 
 export const storeLink = (pkg: string): string => `market://details?id=${encodeURIComponent(pkg)}`;
 
@@ -26,8 +27,8 @@ export function createAppLaunch(deps: AppLaunchDeps): AppLaunch {
   async function openStorePage(target: CatalogEntry | string): Promise<boolean> {
     const entry = typeof target === 'string' ? findCatalogEntry(target) : target;
     const pkg = entry ? entry.pkgs[0] : (target as string);
-    if ((await bridge.openUrl(storeLink(pkg))) === true) return true;
-    return entry?.url ? (await bridge.openUrl(entry.url)) === true : false;
+    if (await bridge.openUrl(storeLink(pkg))) return true;
+    return entry?.url ? bridge.openUrl(entry.url) : false;
   }
 
   /**
@@ -46,17 +47,10 @@ export function createAppLaunch(deps: AppLaunchDeps): AppLaunch {
     if (!found && loaded && findCatalogEntry(id)) return openStorePage(id);
     const launchId = found ? found.id : id;
     store.getState().pushRecent(launchId);
-    return (await bridge.launchApp(launchId)) === true;
+    return bridge.launchApp(launchId);
   }
 
   return { openApp, openStorePage };
-}
-
-export interface FavoriteApp {
-  id: string;
-  pkg: string;
-  label: string;
-  installed: boolean;
 }
 
 /** Favourites as the phone page lists them: one record per installed app, features left out. */
@@ -67,11 +61,9 @@ export function resolveFavoriteApps(
   const result: FavoriteApp[] = [];
   const seen = new Set<string>();
   for (const id of ids) {
-    if (typeof id !== 'string' || id.startsWith('feature:')) continue;
+    if (typeof id !== 'string' || id.startsWith(FEATURE_PREFIX)) continue;
     const entry = findCatalogEntry(id);
-    const record =
-      installed.find((r) => r?.pkg === id) ??
-      (entry ? installed.find((r) => entry.pkgs.includes(r?.pkg)) : undefined);
+    const record = findInstalled(installed, id, entry);
     if (!record && !entry) continue;
     const key = record ? record.pkg : id;
     if (seen.has(key)) continue;

@@ -2,7 +2,8 @@ import type { JSX } from 'preact';
 import { useId } from 'preact/hooks';
 import { markHandled } from '../core/keys';
 import { Focusable, type Nav } from '../focus/Focusable';
-import { ICON_STROKE, joinClasses, type Icon } from '../focus/icon';
+import { joinClasses, type Icon } from '../focus/icon';
+import { RowHead } from '../focus/RowHead';
 import { chooseByKey, choiceIndex, type ChoiceKey, type ChoiceOption } from './choice';
 import './settingsControls.css';
 
@@ -58,17 +59,7 @@ export function ChoiceRow<T extends string | number>({
         if (chosen) onChange(chosen.value);
       }}
     >
-      {IconView && (
-        <span class="kit-row__icon">
-          <IconView size={22} strokeWidth={ICON_STROKE} />
-        </span>
-      )}
-      <span class="kit-row__body">
-        <span class="kit-row__label" id={labelId}>
-          {label}
-        </span>
-        {description && <span class="kit-row__description">{description}</span>}
-      </span>
+      <RowHead icon={IconView} label={label} labelId={labelId} description={description} />
       <span class="choice-row-segments">
         {options.map((option, index) => (
           <span

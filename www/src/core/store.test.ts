@@ -8,6 +8,7 @@ import {
   DEFAULT_SETTINGS,
   DEFAULT_WIDGETS,
   MAX_STACK,
+  QUICK_SETTINGS_OVERLAY,
   ROUTE_IDS,
   STORE_KEY,
   type RouteId,
@@ -26,18 +27,22 @@ const saved = (storage: MemoryStorage) => JSON.parse(storage.getItem(STORE_KEY) 
 describe('navigation', () => {
   it('leaves an open overlay open when the route is shown already with equal params', () => {
     const { state } = makeStore();
-    state().navigate('settings', { a: '1', b: '2' });
-    state().openOverlay('quick-settings');
-    state().navigate('settings', { a: '1', b: '2' });
-    expect(state().overlay).toBe('quick-settings');
+    state().navigate('settings', { section: '1', details: '2' });
+    state().openOverlay(QUICK_SETTINGS_OVERLAY);
+    state().navigate('settings', { section: '1', details: '2' });
+    expect(state().overlay).toBe(QUICK_SETTINGS_OVERLAY);
     expect(state().stack).toHaveLength(2);
   });
 
   it('counts params in another key order as a new route', () => {
     const { state } = makeStore();
-    state().navigate('settings', { a: '1', b: '2' });
-    state().navigate('settings', { b: '2', a: '1' });
-    expect(state().stack.map((r) => Object.keys(r.params).join())).toEqual(['', 'a,b', 'b,a']);
+    state().navigate('settings', { section: '1', details: '2' });
+    state().navigate('settings', { details: '2', section: '1' });
+    expect(state().stack.map((r) => Object.keys(r.params).join())).toEqual([
+      '',
+      'section,details',
+      'details,section',
+    ]);
   });
 
   it.each([
@@ -47,7 +52,7 @@ describe('navigation', () => {
     const { state } = makeStore();
     state().navigate('search');
     state().navigate('mirror');
-    state().openOverlay('quick-settings');
+    state().openOverlay(QUICK_SETTINGS_OVERLAY);
     state().navigate(id, {}, { reset: true });
     expect(state().stack.map((r) => r.id)).toEqual(ids);
     expect(state().route.id).toBe(id);
@@ -79,7 +84,7 @@ describe('navigation', () => {
 
   it('closes the overlay first on Back, then has nothing to undo on Home', () => {
     const { state } = makeStore();
-    state().openOverlay('quick-settings');
+    state().openOverlay(QUICK_SETTINGS_OVERLAY);
     expect(state().back()).toBe(true);
     expect(state().overlay).toBeNull();
     expect(state().back()).toBe(false);
@@ -228,6 +233,15 @@ describe('the saved document', () => {
     expect(typeof state.navigate).toBe('function');
     expect(state.route).toEqual({ id: 'home', params: {} });
     expect(state.pageActive).toBe(true);
+  });
+
+  it.each([
+    ['a theme it draws', 'mono', 'mono'],
+    ['a theme honoured only when stored', 'tide', 'tide'],
+    ['an unknown theme', 'sunset', DEFAULT_SETTINGS.theme],
+    ['an object key as a theme', 'constructor', DEFAULT_SETTINGS.theme],
+  ])('keeps %s from storage as %s', (_name, theme, kept) => {
+    expect(restored({ settings: { theme } }).settings.theme).toBe(kept);
   });
 
   it('restores any JSON value under state to a launcher state of the right shape', () => {

@@ -1,6 +1,8 @@
 import { createStore, type StateCreator, type StoreApi } from 'zustand/vanilla';
 import { isRecord, readJson } from '../../../protocol/json';
 import type { RouteId } from '../../../protocol/routes';
+import { isStoredThemeId, type StoredThemeId } from '../../../protocol/themes';
+import type { AmbientStyleId } from './ambientStyles';
 
 export const STORE_KEY = 'qv418-os:v1';
 export const STORE_VERSION = 1;
@@ -10,6 +12,25 @@ export const MAX_RECENTS = 12;
 export { ROUTE_IDS, type RouteId } from '../../../protocol/routes';
 
 export type RouteParams = Record<string, string>;
+
+/** The params a route reads, each a text; a route's address may carry more, which it ignores. */
+type Reads<K extends string> = Partial<Record<K, string>>;
+
+/** What `navigate` may hand each route: a name no route reads is a type error where it is written. */
+export interface RouteParamsById {
+  home: Reads<never>;
+  apps: Reads<'category' | 'preview'>;
+  search: Reads<'q'>;
+  mirror: Reads<'guide' | 'sim'>;
+  ambient: Reads<'style' | 'still' | 'preview' | 'focus'>;
+  settings: Reads<'section' | 'details' | 'advanced'>;
+  onboarding: Reads<'step'>;
+  calibrate: Reads<'pattern'>;
+  wifi: Reads<'sim'>;
+  bluetooth: Reads<'sim'>;
+  sound: Reads<'sim'>;
+  storage: Reads<'sim'>;
+}
 
 export interface Route {
   id: RouteId;
@@ -24,13 +45,13 @@ export interface Profile {
 }
 
 export interface Settings {
-  theme: string;
+  theme: StoredThemeId;
   reduceMotion: 'system' | 'on' | 'off';
   perf: 'auto' | 'low' | 'high';
   clock24h: boolean;
   overscan: number;
   screensaverMinutes: number;
-  ambientStyle: 'clock' | 'aurora' | 'gallery' | 'photos';
+  ambientStyle: AmbientStyleId;
   sounds: boolean;
   tempUnit: 'f' | 'c';
   weatherPlace: string;
@@ -55,6 +76,9 @@ export interface PersistedState {
   widgets: Widgets;
 }
 
+/** The overlay Menu opens and closes. */
+export const QUICK_SETTINGS_OVERLAY = 'quick-settings';
+
 export interface RuntimeState {
   route: Route;
   stack: Route[];
@@ -74,13 +98,13 @@ export interface NavigateOptions {
 export interface LauncherActions {
   setProfile(patch: Partial<Profile>): void;
   setSetting<K extends keyof Settings>(key: K, value: Settings[K]): void;
-  setTheme(id: string): void;
+  setTheme(id: StoredThemeId): void;
   setWeatherPlace(place: string): void;
   toggleFavorite(id: string): void;
   setFavorites(ids: string[]): void;
   pushRecent(id: string): void;
   setWidgets(ids: string[]): void;
-  navigate(id: RouteId, params?: RouteParams, options?: NavigateOptions): void;
+  navigate<R extends RouteId>(id: R, params?: RouteParamsById[R], options?: NavigateOptions): void;
   back(): boolean;
   openOverlay(id: string): void;
   closeOverlay(): void;
@@ -174,6 +198,12 @@ function mergeRecord<T extends object>(stored: unknown, current: T): T {
   return merged;
 }
 
+/** Settings laid over the current ones; a theme the launcher does not draw keeps the current one. */
+function mergeSettings(stored: unknown, current: Settings): Settings {
+  const merged = mergeRecord(stored, current);
+  return isStoredThemeId(merged.theme) ? merged : { ...merged, theme: current.theme };
+}
+
 /**
  * Lays a stored state over the current one, field by field for every persisted field, so that an
  * older document keeps the defaults of what it lacks and a value of the wrong type never reaches the
@@ -184,7 +214,7 @@ export function mergePersisted(stored: unknown, current: LauncherState): Launche
   return {
     ...current,
     profile: mergeRecord(stored.profile, current.profile),
-    settings: mergeRecord(stored.settings, current.settings),
+    settings: mergeSettings(stored.settings, current.settings),
     favorites: mergeList(stored.favorites, current.favorites, isText),
     recents: mergeList(stored.recents, current.recents, isRecent),
     widgets: {
@@ -341,7 +371,8 @@ export function createLauncherStore(options: LauncherStoreOptions = {}): Launche
       navigate: (id, params = {}, opts = {}) => {
         const state = get();
         if (sameRoute(state.route, id, params)) return;
-        const route: Route = { id, params: { ...params } };
+        // Only texts are handed in, so the record holds no absent values.
+        const route: Route = { id, params: { ...(params as RouteParams) } };
         if (opts.reset) {
           set({ route, stack: id === 'home' ? [route] : [homeRoute(), route], overlay: null });
           return;

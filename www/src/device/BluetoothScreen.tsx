@@ -65,10 +65,9 @@ const kindIcon = (device: BluetoothDevice): Icon =>
 const nextFrame = (run: () => void) => requestAnimationFrame(run);
 
 export function BluetoothScreen({ params }: ScreenProps) {
-  const sim = params.sim ?? '';
   const { bridge, hub } = useDevice();
   const { showToast } = useKernel();
-  const { state, refresh, scanFinished, simActive } = useBluetoothState(sim);
+  const { state, refresh, scanFinished, scenario } = useBluetoothState(params.sim);
   const [pairing, setPairing] = useState<string | null>(null);
   const [focusAddress, setFocusAddress] = useState<string | null>(null);
   const [sheet, setSheet] = useState<BluetoothDevice | null>(null);
@@ -96,7 +95,7 @@ export function BluetoothScreen({ params }: ScreenProps) {
     [hub],
   );
 
-  const view = bluetoothView(state, pairing, simActive, sim);
+  const view = bluetoothView(state, pairing, scenario?.pairing === true);
 
   useEffect(() => {
     if (!state) return;

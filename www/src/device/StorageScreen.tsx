@@ -1,7 +1,7 @@
 import { AppWindow, FolderOpen, HardDrive, Package, Usb } from 'lucide-preact';
 import { useState } from 'preact/hooks';
 import type { StorageVolume } from '../../../protocol/shell';
-import { AppDetailsSheet } from '../apps/AppDetailsSheet';
+import { AppDetailsSheet } from '../apps';
 import { useApps } from '../catalog/appServices';
 import { useKernel } from '../core/kernel';
 import type { ScreenProps } from '../core/screenProps';

@@ -26,10 +26,9 @@ const signalIcon = (network: WifiNetwork) =>
   SIGNAL_ICONS[Math.min(4, Math.max(0, Math.round(network.level)))];
 
 export function WifiScreen({ params }: ScreenProps) {
-  const sim = params.sim ?? '';
   const { bridge } = useDevice();
   const { showToast } = useKernel();
-  const { state, generation, refresh, simActive } = useWifiState(sim);
+  const { state, generation, refresh, simActive, scenario } = useWifiState(params.sim);
   const [failure, setFailure] = useState<ScanFailure>(null);
   const lastAutoScanAt = useRef<number | null>(null);
   const shown = useRef(true);
@@ -40,7 +39,7 @@ export function WifiScreen({ params }: ScreenProps) {
     [],
   );
 
-  const flags = wifiFlags(state, failure, simActive, sim);
+  const flags = wifiFlags(state, failure, scenario?.scanFailure ?? null);
 
   const scan = () => {
     setFailure(null);

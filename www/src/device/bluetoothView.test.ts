@@ -26,7 +26,6 @@ describe('bluetoothView', () => {
       state([device('P', 'bonded'), device('B', 'bonding')], [device('N', 'none')]),
       null,
       false,
-      '',
     );
     expect(view.paired.map((d) => d.address)).toEqual(['P']);
     expect(view.newDevices.map((d) => d.address)).toEqual(['N', 'B']);
@@ -38,7 +37,7 @@ describe('bluetoothView', () => {
     [[], 'No devices paired yet'],
   ])('with %j the sub line reads %s', (bonded, sub) => {
     const s = state(bonded);
-    expect(bluetoothHeadline(s, bluetoothView(s, null, false, '')).sub).toBe(sub);
+    expect(bluetoothHeadline(s, bluetoothView(s, null, false)).sub).toBe(sub);
   });
 
   it.each([
@@ -47,16 +46,16 @@ describe('bluetoothView', () => {
     [{ error: 'permission' as const }, true],
     [{}, false],
   ])('%j needs access: %s', (patch, needsAccess) => {
-    const view = bluetoothView({ ...state([]), ...patch }, null, false, '');
+    const view = bluetoothView({ ...state([]), ...patch }, null, false);
     expect(view.needsAccess).toBe(needsAccess);
     expect(view.on).toBe(!needsAccess);
   });
 
   it('the pairing scenario shows the first discovered device as being paired only while in force', () => {
     const s = state([], [device('N', 'none')]);
-    expect(bluetoothView(s, null, true, 'pairing').pairingAddress).toBe('N');
-    expect(bluetoothView(s, null, false, 'pairing').pairingAddress).toBeNull();
-    expect(bluetoothView(s, 'X', true, 'pairing').pairingAddress).toBe('X');
+    expect(bluetoothView(s, null, true).pairingAddress).toBe('N');
+    expect(bluetoothView(s, null, false).pairingAddress).toBeNull();
+    expect(bluetoothView(s, 'X', true).pairingAddress).toBe('X');
   });
 });
 

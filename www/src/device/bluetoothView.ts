@@ -65,8 +65,8 @@ export interface BluetoothView {
 export function bluetoothView(
   state: BluetoothState | null,
   pairing: string | null,
-  simActive: boolean,
-  sim: string,
+  /** A scenario in force shows the first nearby device as being paired. */
+  showsPairing: boolean,
 ): BluetoothView {
   const unavailable = state !== null && state.error === 'unavailable';
   const supported = state !== null && state.supported && !unavailable;
@@ -83,7 +83,7 @@ export function bluetoothView(
         ...state.bonded.filter((device) => device.bond === 'bonding' && !known.has(device.address)),
       ]
     : [];
-  const simulated = simActive && sim === 'pairing' ? (state?.discovered[0]?.address ?? null) : null;
+  const simulated = showsPairing ? (state?.discovered[0]?.address ?? null) : null;
   return {
     unavailable,
     supported,

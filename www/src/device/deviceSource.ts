@@ -1,7 +1,8 @@
 // A device state source: fetches one device record from the bridge, keeps it current from native
-// events, bends it by the preview's scenario, and runs only between start and stop.
+// events, bends it by the scenario the bridge hands out (only in the preview), and runs only between
+// start and stop.
+import type { DeviceScenario, Scenario } from '../bridge/scenario';
 import type { EventHub } from '../bridge/events';
-import type { Scenario } from './scenarios';
 
 export interface SourceSnapshot<S> {
   /** The latest record; null until the first answer. */
@@ -12,6 +13,8 @@ export interface SourceSnapshot<S> {
   scanFinished: boolean;
   /** A scenario is in force. */
   simActive: boolean;
+  /** The scenario asked for, once it has loaded (null without one). */
+  scenario: DeviceScenario | null;
 }
 
 export interface EventRule<S, P> {
@@ -31,8 +34,10 @@ export interface DeviceSourceConfig<S> {
   fetch(): Promise<S>;
   hub: Pick<EventHub, 'subscribe'>;
   rules: readonly EventRule<S, unknown>[];
-  /** Null when no scenario is in force (no `sim`, or on the device). */
-  scenario: Scenario<S> | null;
+  /** The bridge's scenario; null when none is in force (no `sim`, or on the device). */
+  scenario: Promise<DeviceScenario> | null;
+  /** This device's part of the scenario. */
+  bend?: (scenario: DeviceScenario) => Scenario<S>;
   /** Whether the first handled event ends the scenario (Wi‑Fi, Bluetooth) or it never ends. */
   scenarioEnds: boolean;
   /** A fetch at this interval while running. */
@@ -70,6 +75,7 @@ export function createDeviceSource<S>(config: DeviceSourceConfig<S>): DeviceSour
   let run = 0;
   let bendsThisRun = config.scenario !== null;
   let scenarioEnded = false;
+  let bend: Scenario<S> | null = null;
   let unsubscribe: (() => void)[] = [];
   let timer: ReturnType<typeof setInterval> | undefined;
   let snapshot: SourceSnapshot<S> = {
@@ -77,6 +83,7 @@ export function createDeviceSource<S>(config: DeviceSourceConfig<S>): DeviceSour
     generation: 0,
     scanFinished: false,
     simActive: config.scenario !== null,
+    scenario: null,
   };
 
   const emit = (next: Partial<SourceSnapshot<S>>) => {
@@ -85,13 +92,22 @@ export function createDeviceSource<S>(config: DeviceSourceConfig<S>): DeviceSour
   };
 
   const store = (fetched: S) => {
-    const state = bendsThisRun && config.scenario ? config.scenario(fetched, now()) : fetched;
+    const state = bendsThisRun && bend ? bend(fetched, now()) : fetched;
     emit({ state, generation: snapshot.generation + 1 });
   };
 
+  // Every answer waits for the scenario, so that the first state shown is already bent.
+  const loaded: Promise<unknown> = config.scenario
+    ? config.scenario.then((scenario) => {
+        bend = config.bend?.(scenario) ?? null;
+        emit({ scenario });
+      })
+    : Promise.resolve();
+  const fetchState = () => Promise.all([config.fetch(), loaded]).then(([state]) => state);
+
   const fetchNow = () => {
     const asked = run;
-    void config.fetch().then((state) => {
+    void fetchState().then((state) => {
       if (running && asked === run) store(state);
     });
   };
@@ -136,7 +152,7 @@ export function createDeviceSource<S>(config: DeviceSourceConfig<S>): DeviceSour
       clearInterval(timer);
       timer = undefined;
     },
-    refresh: () => config.fetch().then(store),
+    refresh: () => fetchState().then(store),
     setState(update) {
       if (snapshot.state !== null) emit({ state: update(snapshot.state) });
     },

@@ -32,7 +32,6 @@ export {
   type SourceDeps,
 } from './sources';
 export type { DeviceSource, SourceSnapshot } from './deviceSource';
-export { SIM_BLUETOOTH_DEVICES } from './scenarios';
 export {
   ChevronRow,
   DeviceColumn,

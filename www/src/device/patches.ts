@@ -1,6 +1,11 @@
 // How native events patch a held state record, before (or instead of) the next fetch.
+import type {
+  BluetoothBondEvent,
+  BluetoothScanEvent,
+  BluetoothStateEvent,
+  WifiScanEvent,
+} from '../../../protocol/deviceReaders';
 import type { BluetoothState, WifiState } from '../../../protocol/shell';
-import type { BluetoothBondEvent, BluetoothScanEvent, BluetoothStateEvent, WifiScanEvent } from './readState';
 
 /** A `wifi-scan` event: while scanning, an empty (or absent) list keeps the networks found so far. */
 export function patchWifiScan(state: WifiState, event: WifiScanEvent): WifiState {

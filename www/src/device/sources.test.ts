@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AudioState, BluetoothState, StorageState, WifiState } from '../../../protocol/shell';
 import {
   audioFallback,
   bluetoothFallback,
   storageFallback,
   wifiFallback,
-  type Bridge,
-} from '../bridge/client';
+  type AudioState,
+  type BluetoothState,
+  type StorageState,
+  type WifiState,
+} from '../../../protocol/shell';
+import { deviceScenario } from '../bridge/preview/deviceScenarios';
 import { createEventHub } from '../bridge/events';
 import {
   AUDIO_POLL_MS,
@@ -44,14 +47,15 @@ function fakeBridge(isNative = false) {
   };
   const calls = { wifi: 0, bluetooth: 0, audio: 0, storage: 0 };
   const bridge = {
-    isNative,
+    // As the bridge does: a scenario only off the shell, and only for a `sim`.
+    scenario: (sim?: string) => (isNative || !sim ? null : Promise.resolve(deviceScenario(sim))),
     wifi: { getState: () => (calls.wifi++, Promise.resolve(structuredClone(answers.wifi))) },
     bluetooth: { getState: () => (calls.bluetooth++, Promise.resolve(structuredClone(answers.bluetooth))) },
     audio: { getState: () => (calls.audio++, Promise.resolve(structuredClone(answers.audio))) },
     storage: { getState: () => (calls.storage++, Promise.resolve(structuredClone(answers.storage))) },
     system: { getInfo: () => Promise.resolve({}) },
   } as unknown as SourceDeps['bridge'];
-  return { bridge: bridge as Pick<Bridge, 'isNative'> & SourceDeps['bridge'], answers, calls };
+  return { bridge, answers, calls };
 }
 
 describe('Wi-Fi source', () => {

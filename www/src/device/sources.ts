@@ -1,4 +1,12 @@
-// The five device state sources, each built from the bridge, the event hub and the route's `sim`.
+// The five device state sources, each built from the bridge, the event hub and the route's `sim` (the
+// bridge says what scenario, if any, it names).
+import {
+  readBluetoothBondEvent,
+  readBluetoothScanEvent,
+  readBluetoothStateEvent,
+  readPermissionGroup,
+  readWifiScanEvent,
+} from '../../../protocol/deviceReaders';
 import type {
   AudioState,
   BluetoothState,
@@ -10,45 +18,16 @@ import type { Bridge } from '../bridge/client';
 import type { EventHub } from '../bridge/events';
 import { createDeviceSource, eventRule, fetchOn, type DeviceSource } from './deviceSource';
 import { patchBluetoothBond, patchBluetoothScan, patchBluetoothState, patchWifiScan } from './patches';
-import {
-  readAudioState,
-  readBluetoothBondEvent,
-  readBluetoothScanEvent,
-  readBluetoothState,
-  readBluetoothStateEvent,
-  readPermissionGroup,
-  readStorageState,
-  readSystemInfo,
-  readWifiScanEvent,
-  readWifiState,
-} from './readState';
-import {
-  applyAudioScenario,
-  applyBluetoothScenario,
-  applyStorageScenario,
-  applyWifiScenario,
-  type Scenario,
-} from './scenarios';
 
 /** The audio source asks again this often, so the remote's own volume keys show up. */
 export const AUDIO_POLL_MS = 20_000;
 
 export interface SourceDeps {
-  bridge: Pick<Bridge, 'isNative' | 'wifi' | 'bluetooth' | 'audio' | 'storage' | 'system'>;
+  bridge: Pick<Bridge, 'scenario' | 'wifi' | 'bluetooth' | 'audio' | 'storage' | 'system'>;
   hub: Pick<EventHub, 'subscribe'>;
   /** The route's `sim`; empty or absent for none. */
   sim?: string;
   now?: () => number;
-}
-
-/** A scenario only in the preview, and only for a non-empty `sim`. */
-function scenarioOf<S>(
-  deps: SourceDeps,
-  apply: (sim: string, state: S, now: number) => S,
-): Scenario<S> | null {
-  const sim = deps.sim ?? '';
-  if (deps.bridge.isNative || sim === '') return null;
-  return (state, now) => apply(sim, state, now);
 }
 
 const permissionFor = <S>(which: 'wifi' | 'bluetooth') =>
@@ -61,9 +40,10 @@ const permissionFor = <S>(which: 'wifi' | 'bluetooth') =>
 
 export function createWifiStateSource(deps: SourceDeps): DeviceSource<WifiState> {
   return createDeviceSource<WifiState>({
-    fetch: () => deps.bridge.wifi.getState().then(readWifiState),
+    fetch: () => deps.bridge.wifi.getState(),
     hub: deps.hub,
-    scenario: scenarioOf(deps, applyWifiScenario),
+    scenario: deps.bridge.scenario(deps.sim),
+    bend: (scenario) => scenario.wifi,
     scenarioEnds: true,
     now: deps.now,
     rules: [
@@ -77,9 +57,10 @@ export function createWifiStateSource(deps: SourceDeps): DeviceSource<WifiState>
 
 export function createBluetoothStateSource(deps: SourceDeps): DeviceSource<BluetoothState> {
   return createDeviceSource<BluetoothState>({
-    fetch: () => deps.bridge.bluetooth.getState().then(readBluetoothState),
+    fetch: () => deps.bridge.bluetooth.getState(),
     hub: deps.hub,
-    scenario: scenarioOf(deps, (sim, state) => applyBluetoothScenario(sim, state)),
+    scenario: deps.bridge.scenario(deps.sim),
+    bend: (scenario) => scenario.bluetooth,
     scenarioEnds: true,
     now: deps.now,
     rules: [
@@ -112,9 +93,10 @@ export function createBluetoothStateSource(deps: SourceDeps): DeviceSource<Bluet
 
 export function createAudioStateSource(deps: SourceDeps): DeviceSource<AudioState> {
   return createDeviceSource<AudioState>({
-    fetch: () => deps.bridge.audio.getState().then(readAudioState),
+    fetch: () => deps.bridge.audio.getState(),
     hub: deps.hub,
-    scenario: scenarioOf(deps, (sim, state) => applyAudioScenario(sim, state)),
+    scenario: deps.bridge.scenario(deps.sim),
+    bend: (scenario) => scenario.audio,
     scenarioEnds: false,
     pollMs: AUDIO_POLL_MS,
     now: deps.now,
@@ -124,9 +106,10 @@ export function createAudioStateSource(deps: SourceDeps): DeviceSource<AudioStat
 
 export function createStorageStateSource(deps: SourceDeps): DeviceSource<StorageState> {
   return createDeviceSource<StorageState>({
-    fetch: () => deps.bridge.storage.getState().then(readStorageState),
+    fetch: () => deps.bridge.storage.getState(),
     hub: deps.hub,
-    scenario: scenarioOf(deps, (sim, state) => applyStorageScenario(sim, state)),
+    scenario: deps.bridge.scenario(deps.sim),
+    bend: (scenario) => scenario.storage,
     scenarioEnds: false,
     now: deps.now,
     rules: [fetchOn('resume'), fetchOn('packages-changed')],
@@ -135,7 +118,7 @@ export function createStorageStateSource(deps: SourceDeps): DeviceSource<Storage
 
 export function createSystemInfoSource(deps: Omit<SourceDeps, 'sim'>): DeviceSource<SystemInfo> {
   return createDeviceSource<SystemInfo>({
-    fetch: () => deps.bridge.system.getInfo().then(readSystemInfo),
+    fetch: () => deps.bridge.system.getInfo(),
     hub: deps.hub,
     scenario: null,
     scenarioEnds: false,

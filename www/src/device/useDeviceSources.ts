@@ -8,6 +8,7 @@ import type {
   SystemInfo,
   WifiState,
 } from '../../../protocol/shell';
+import type { DeviceScenario } from '../bridge/scenario';
 import { useDevice } from '../bridge/device';
 import { useLauncher } from '../core/kernel';
 import type { DeviceSource, SourceSnapshot } from './deviceSource';
@@ -38,17 +39,22 @@ function useDeviceSource<S>(create: (deps: SourceDeps) => DeviceSource<S>, sim: 
   return { snapshot, source };
 }
 
+const inForce = (snapshot: SourceSnapshot<unknown>): DeviceScenario | null =>
+  snapshot.simActive ? snapshot.scenario : null;
+
 export interface WifiSource {
   state: WifiState | null;
   generation: number;
   refresh(): Promise<void>;
   simActive: boolean;
+  /** The scenario in force, once loaded; null once it ended. */
+  scenario: DeviceScenario | null;
 }
 
 export function useWifiState(sim?: string): WifiSource {
   const { snapshot, source } = useDeviceSource(createWifiStateSource, sim);
   const { state, generation, simActive } = snapshot;
-  return { state, generation, simActive, refresh: source.refresh };
+  return { state, generation, simActive, scenario: inForce(snapshot), refresh: source.refresh };
 }
 
 export interface BluetoothSource {
@@ -56,12 +62,14 @@ export interface BluetoothSource {
   refresh(): Promise<void>;
   scanFinished: boolean;
   simActive: boolean;
+  /** The scenario in force, once loaded; null once it ended. */
+  scenario: DeviceScenario | null;
 }
 
 export function useBluetoothState(sim?: string): BluetoothSource {
   const { snapshot, source } = useDeviceSource(createBluetoothStateSource, sim);
   const { state, scanFinished, simActive } = snapshot;
-  return { state, scanFinished, simActive, refresh: source.refresh };
+  return { state, scanFinished, simActive, scenario: inForce(snapshot), refresh: source.refresh };
 }
 
 export interface AudioSource {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { WifiState } from '../../../protocol/shell';
-import { wifiFallback } from '../bridge/client';
+import { wifiFallback, type WifiState } from '../../../protocol/shell';
 import { shouldAutoScan, wifiAutofocusId, wifiColumn, wifiFlags, wifiHeadline, wifiStatus } from './wifiView';
 
 const NOW = 1_000_000;
@@ -25,7 +24,7 @@ describe('before the first answer and without support', () => {
       'wifi-panel',
     ],
   ])('%j', (state, headline, text, focus) => {
-    const flags = wifiFlags(state, null, false, '');
+    const flags = wifiFlags(state, null, null);
     expect(wifiHeadline(state, flags)).toEqual(headline);
     expect(wifiColumn(state, flags)).toEqual({ kind: 'message', text });
     expect(wifiStatus(state, flags)).toBeNull();
@@ -33,14 +32,14 @@ describe('before the first answer and without support', () => {
   });
 });
 
-describe('simulated scan failures', () => {
+describe('scan failures a scenario shows', () => {
   it.each([
-    ['error', null, true, true, false],
-    ['error', null, false, false, false],
-    ['throttled', null, true, false, true],
-    ['error', 'throttled', true, false, true],
-  ] as const)('sim %s, failure %s, sim active %s', (sim, failure, simActive, scanFailed, throttled) => {
-    expect(wifiFlags(on(), failure, simActive, sim)).toMatchObject({ scanFailed, throttled });
+    ['error', null, true, false],
+    [null, null, false, false],
+    ['throttled', null, false, true],
+    ['error', 'throttled', false, true],
+  ] as const)('shown %s, failure %s', (shown, failure, scanFailed, throttled) => {
+    expect(wifiFlags(on(), failure, shown)).toMatchObject({ scanFailed, throttled });
   });
 });
 

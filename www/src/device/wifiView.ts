@@ -53,25 +53,21 @@ export interface WifiFlags {
   throttled: boolean;
 }
 
-export function wifiFlags(
-  state: WifiState | null,
-  failure: ScanFailure,
-  simActive: boolean,
-  sim: string,
-): WifiFlags {
+/** `shown` is the failure a scenario in force shows; a real scan's failure wins over it. */
+export function wifiFlags(state: WifiState | null, failure: ScanFailure, shown: ScanFailure): WifiFlags {
   const unavailable = state !== null && state.error === 'unavailable';
   const usable = state !== null && !unavailable;
   const on = usable && state.enabled;
   const needsAccess =
     usable && (state.error === 'permission' || !state.permissions.nearbyWifi || !state.permissions.canScan);
-  const simulated = failure === null && simActive;
+  const current = failure ?? shown;
   return {
     unavailable,
     on,
     needsAccess,
     networks: on ? state.results : [],
-    scanFailed: failure === 'error' || (simulated && sim === 'error'),
-    throttled: failure === 'throttled' || (simulated && sim === 'throttled'),
+    scanFailed: current === 'error',
+    throttled: current === 'throttled',
   };
 }
 

@@ -2,7 +2,8 @@ import type { JSX } from 'preact';
 import { useId } from 'preact/hooks';
 import { markHandled } from '../core/keys';
 import { Focusable } from './Focusable';
-import { ICON_STROKE, joinClasses, type Icon } from './icon';
+import { joinClasses, type Icon } from './icon';
+import { RowHead } from './RowHead';
 
 export const DEFAULT_SLIDER_STEP = 0.05;
 /** Decimal places kept after a step, so 0.85 + 0.05 is 0.9 and not 0.9000000000000001. */
@@ -59,19 +60,11 @@ export function SliderRow({
       class={joinClasses('kit-row', 'kit-slider', className)}
       onKeyDown={onKeyDown}
     >
-      {IconView && (
-        <span class="kit-row__icon">
-          <IconView size={22} strokeWidth={ICON_STROKE} />
-        </span>
-      )}
-      <span class="kit-row__body">
-        <span class="kit-row__label" id={labelId}>
-          {label}
-        </span>
+      <RowHead icon={IconView} label={label} labelId={labelId}>
         <span class="kit-slider__track" aria-hidden="true">
           <span class="kit-slider__fill" style={{ width: `${Math.min(1, Math.max(0, value)) * 100}%` }} />
         </span>
-      </span>
+      </RowHead>
       <span class="kit-row__meta">{text}</span>
     </Focusable>
   );

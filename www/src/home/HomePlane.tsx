@@ -13,8 +13,8 @@ import { freeStorageText } from './homeText';
 import { useHomeStatus } from './useHomeStatus';
 import type { HomeMemory } from './homeMemory';
 import { PROJECTOR_CONTROLS, controlMeta, type ProjectorControl } from './projectorControls';
-import { WidgetSlot } from './widgets/WidgetSlot';
-import { homeWidgetId } from './widgets/widgetTable';
+import { WidgetSlot } from '../widgets/WidgetSlot';
+import { homeWidgetId } from '../widgets/widgetTable';
 
 const ICONS: Record<string, ComponentType<object>> = {
   'ctl-screencast': Cast,

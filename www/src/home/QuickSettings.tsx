@@ -1,6 +1,7 @@
 import { Cable, Cast, Focus, QrCode, Settings, Sun, Volume2, Wifi, WifiOff } from 'lucide-preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useStore } from '../core/useStore';
+import { QUICK_SETTINGS_OVERLAY } from '../core/store';
 import { Clock } from '../controls/Clock';
 import { Focusable, type Nav } from '../focus/Focusable';
 import { FocusZone } from '../focus/FocusZone';
@@ -10,7 +11,7 @@ import { SliderRow } from '../focus/SliderRow';
 import { useApps } from '../catalog/appServices';
 import { useDevice } from '../bridge/device';
 import { useKernel } from '../core/kernel';
-import { QuickPower } from './QuickPower';
+import { QuickPower } from '../power/QuickPower';
 import {
   BRIGHTNESS_STEP,
   QUICK_DEFAULTS,
@@ -22,7 +23,6 @@ import { ThemeSwatch } from './ThemeSwatch';
 import { resolveTheme, THEME_LIST } from '../core/themes';
 import './QuickSettings.css';
 
-export const QUICK_SETTINGS_OVERLAY = 'quick-settings';
 export const QUICK_SETTINGS_WIDTH = 420;
 
 /** The quick settings panel from the right edge, open exactly while it is the store's overlay. */

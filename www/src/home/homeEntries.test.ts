@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { findCatalogEntry } from '../catalog/catalog';
-import { FEATURES, FEATURE_PREFIX, findFeature } from '../catalog/features';
+import { FEATURE_PREFIX } from '../../../protocol/remote';
+import { FEATURES, findFeature } from '../catalog/features';
 import {
   describeFavorite,
   firstFocusWaitsForApps,

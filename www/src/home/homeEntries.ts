@@ -1,7 +1,8 @@
 // Home's list rows: which favourites and recents show, their labels and times, and the row that takes
 // the first focus. Data in, data out: the caller passes the lookups of the apps list and the features.
 
-import { FEATURE_PREFIX, HIDDEN_FEATURES } from '../catalog/features';
+import { FEATURE_PREFIX } from '../../../protocol/remote';
+import { HIDDEN_FEATURES } from '../catalog/features';
 
 export const MAX_RECENT_ROWS = 2;
 

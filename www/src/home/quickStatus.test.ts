@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { DeviceStatus } from '../../../protocol/shell';
+import { readDeviceStatus, type DeviceStatus } from '../../../protocol/shell';
 import { QUICK_DEFAULTS, readQuickStatus, VOLUME_STEP } from './quickStatus';
 
-const status = (patch: Partial<DeviceStatus>): Partial<DeviceStatus> => patch;
+const status = (patch: Partial<DeviceStatus>): DeviceStatus => readDeviceStatus(patch)!;
 const wifi = (connected: boolean, ssid?: string) =>
   ({
     connected,

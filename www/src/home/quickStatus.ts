@@ -25,17 +25,14 @@ export const QUICK_DEFAULTS: QuickStatus = {
   network: null,
 };
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
 /** What the panel shows from one status read; a missing read keeps the defaults. */
-export function readQuickStatus(status: Partial<DeviceStatus> | null | undefined): QuickStatus {
+export function readQuickStatus(status: DeviceStatus | null): QuickStatus {
   if (!status) return QUICK_DEFAULTS;
-  const brightness = isNumber(status.brightness) ? status.brightness : DEFAULT_BRIGHTNESS;
-  const level = status.volume?.level;
-  const max = status.volume?.max;
-  const volume = isNumber(level) && isNumber(max) && max !== 0 ? level / max : DEFAULT_VOLUME;
-  const online = status.network?.connected === true;
-  const ssid = status.network?.ssid;
-  const name = online ? (typeof ssid === 'string' && ssid !== '' ? ssid : 'Connected') : 'Offline';
-  return { brightness, volume, network: { online, name } };
+  const { volume, network } = status;
+  const online = network?.connected === true;
+  return {
+    brightness: status.brightness ?? DEFAULT_BRIGHTNESS,
+    volume: volume && volume.max !== 0 ? volume.level / volume.max : DEFAULT_VOLUME,
+    network: { online, name: online ? network?.ssid || 'Connected' : 'Offline' },
+  };
 }

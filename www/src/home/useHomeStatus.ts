@@ -2,7 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import type { DeviceStatus } from '../../../protocol/shell';
 import { useDevice } from '../bridge/device';
 import { useLauncher } from '../core/kernel';
-import { startStatusPoll } from './widgets/statusPoll';
+import { startStatusPoll } from '../widgets/statusPoll';
 
 /**
  * Home's own device status: asked at once, every 30 seconds and on `resume` and `network-changed`,

@@ -1,11 +1,12 @@
 import { useCallback } from 'preact/hooks';
 import { useApps } from '../catalog/appServices';
 import { useDevice } from '../bridge/device';
+import { useDeviceScenario } from './useDeviceScenario';
 import { useKernel } from '../core/kernel';
 import type { ScreenProps } from '../core/screenProps';
 import { MirrorGuide } from './MirrorGuide';
 import { MirrorOverview } from './MirrorOverview';
-import { MIRROR_TEXTS, findSender, readSim } from './mirrorGuides';
+import { MIRROR_TEXTS, findSender } from './mirrorGuides';
 import { useMirrorChecks } from './useMirrorChecks';
 import './mirror.css';
 
@@ -18,8 +19,9 @@ export function MirrorScreen({ params }: ScreenProps) {
   const { bridge } = useDevice();
   const { showToast } = useKernel();
   const { openFeature } = useApps();
-  const sim = readSim(params.sim, bridge.isNative);
-  const checks = useMirrorChecks(sim);
+  const { ready, scenario } = useDeviceScenario(params.sim);
+  // Until the scenario is known the checks wait, as they do in the scenario that keeps them checking.
+  const checks = useMirrorChecks(ready ? (scenario?.mirror ?? null) : 'checking');
   const { markMissing } = checks;
 
   const openReceiver = useCallback(() => {

@@ -6,7 +6,6 @@ import {
   networkFacts,
   networkState,
   protocolSentence,
-  readSim,
   receiverProtocols,
   receiverState,
   wifiText,
@@ -26,17 +25,6 @@ describe('senders and simulations', () => {
     ['', null],
   ])('guide %s shows %s', (guide, id) => {
     expect(findSender(guide)?.id ?? null).toBe(id);
-  });
-
-  it.each([
-    ['missing', false, 'missing'],
-    ['offline', false, 'offline'],
-    ['checking', false, 'checking'],
-    ['missing', true, null],
-    ['odd', false, null],
-    [undefined, false, null],
-  ] as const)('sim %s with native %s is %s', (value, isNative, expected) => {
-    expect(readSim(value, isNative)).toBe(expected);
   });
 });
 

@@ -1,6 +1,7 @@
 // The mirroring guide's rules and texts: the senders and their guides, what the checks found, and
 // the sentences built from it. Pure.
 import type { DeviceStatus, InstalledApp } from '../../../protocol/shell';
+import type { DeviceScenario } from '../bridge/scenario';
 
 export type SenderId = 'iphone' | 'mac' | 'android' | 'windows';
 export type SceneId = 'wifi' | 'control-center' | 'quick-settings' | 'picker' | 'keys' | 'live';
@@ -42,7 +43,8 @@ export type NetworkState =
   | { phase: 'online'; type: string; ssid?: string; ip?: string };
 
 /** Preview-only simulations of the checks. */
-export type MirrorSim = 'missing' | 'offline' | 'checking';
+/** What a scenario makes the checks show (the bridge names it). */
+export type MirrorSim = NonNullable<DeviceScenario['mirror']>;
 
 export const CHECK_INTERVAL_MS = 30_000;
 
@@ -178,11 +180,6 @@ export function findSender(id: string | undefined): SenderGuide | null {
   return SENDERS.find((sender) => sender.id === id) ?? null;
 }
 
-export function readSim(value: string | undefined, isNative: boolean): MirrorSim | null {
-  if (isNative) return null;
-  return value === 'missing' || value === 'offline' || value === 'checking' ? value : null;
-}
-
 export function receiverProtocols(pkg: string): string[] {
   return [...(Object.hasOwn(RECEIVER_PROTOCOLS, pkg) ? RECEIVER_PROTOCOLS[pkg]! : DEFAULT_PROTOCOLS)];
 }
@@ -202,12 +199,10 @@ export function receiverState(
 /** The network state of a device status; a missing or unreadable status is offline. */
 export function networkState(status: DeviceStatus | null): NetworkState {
   const network = status?.network;
-  if (!network || typeof network !== 'object' || network.connected !== true) return { phase: 'offline' };
-  const type = typeof network.type === 'string' ? network.type : '';
-  if (type === 'none') return { phase: 'offline' };
-  const online: NetworkState = { phase: 'online', type };
-  if (typeof network.ssid === 'string' && network.ssid !== '') online.ssid = network.ssid;
-  if (typeof network.ip === 'string' && network.ip !== '') online.ip = network.ip;
+  if (!network?.connected || network.type === 'none') return { phase: 'offline' };
+  const online: NetworkState = { phase: 'online', type: network.type };
+  if (network.ssid) online.ssid = network.ssid;
+  if (network.ip) online.ip = network.ip;
   return online;
 }
 

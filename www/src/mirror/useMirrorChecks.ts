@@ -37,8 +37,7 @@ export function useMirrorChecks(sim: MirrorSim | null): MirrorChecks {
     const mine = generation.current;
     if (sim === 'checking') return;
     const current = () => mine === generation.current;
-    void bridge.listApps().then(async (listed) => {
-      const apps = Array.isArray(listed) ? listed : [];
+    void bridge.listApps().then(async (apps) => {
       const resolved = await resolveFeature('screencast', apps);
       if (current()) setReceiver(sim === 'missing' ? { phase: 'missing' } : receiverState(resolved, apps));
     });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readRemoteInfo } from '../../../protocol/deviceReaders';
 import { isTailscaleHost, orderRemoteAddresses, urlHost } from './addresses';
 
 const url = (host: string) => `http://${host}:8787/?t=tok`;
@@ -39,17 +40,17 @@ describe('orderRemoteAddresses', () => {
     expect(orderRemoteAddresses(info).map((e) => e.host)).toEqual(['10.1.1.1', '192.168.1.48']);
   });
 
-  it('gives one entry for a URL listed twice and skips entries that are not text', () => {
-    const info = { urls: [url('192.168.1.48'), 7, url('192.168.1.48'), url('100.64.0.1')], addresses: [] };
-    expect(orderRemoteAddresses(info as never).map((e) => e.url)).toEqual([
-      url('100.64.0.1'),
-      url('192.168.1.48'),
-    ]);
+  it('gives one entry for a URL listed twice', () => {
+    const info = { urls: [url('192.168.1.48'), url('192.168.1.48'), url('100.64.0.1')], addresses: [] };
+    expect(orderRemoteAddresses(info).map((e) => e.url)).toEqual([url('100.64.0.1'), url('192.168.1.48')]);
   });
 
-  it.each([null, undefined, { urls: 'x', addresses: null }])('gives no entries for %j', (info) => {
-    expect(orderRemoteAddresses(info as never)).toEqual([]);
-  });
+  it.each([null, undefined, readRemoteInfo({ urls: 'x', addresses: null })])(
+    'gives no entries for %j',
+    (info) => {
+      expect(orderRemoteAddresses(info)).toEqual([]);
+    },
+  );
 });
 
 describe('urlHost', () => {

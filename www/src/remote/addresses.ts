@@ -27,14 +27,12 @@ export function isTailscaleHost(host: string): boolean {
 export function orderRemoteAddresses(
   info: Pick<RemoteInfo, 'urls' | 'addresses'> | null | undefined,
 ): RemoteAddressEntry[] {
-  const kinds = new Map<string, unknown>();
-  for (const address of Array.isArray(info?.addresses) ? info.addresses : []) {
-    if (address && typeof address.ip === 'string') kinds.set(address.ip, address.kind);
-  }
+  const kinds = new Map<string, string>();
+  for (const address of info?.addresses ?? []) kinds.set(address.ip, address.kind);
   const seen = new Set<string>();
   const entries: RemoteAddressEntry[] = [];
-  for (const url of Array.isArray(info?.urls) ? info.urls : []) {
-    if (typeof url !== 'string' || seen.has(url)) continue;
+  for (const url of info?.urls ?? []) {
+    if (seen.has(url)) continue;
     seen.add(url);
     const host = urlHost(url);
     const kind: RemoteAddressKind =

@@ -10,6 +10,7 @@ import {
   type LayoutDocument,
 } from '../../../protocol/layout';
 import type { RemoteStateDocument } from '../../../protocol/remote';
+import { THEMES } from '../../../protocol/themes';
 import { MemoryStorage } from '../../../testing/memoryStorage';
 import { createEventHub } from '../bridge/events';
 import { exportLayout, layoutParts, restoredParts } from '../core/layout';
@@ -226,7 +227,8 @@ const layoutState = fc.record({
   favorites: fc.array(text, { maxLength: 12 }),
   widgets: fc.record({ enabled: fc.array(text, { maxLength: 6 }) }),
   settings: fc.record({
-    theme: text,
+    // A layout the launcher exports holds a theme it draws; any other is dropped on the way in.
+    theme: fc.constantFrom(...Object.keys(THEMES)) as fc.Arbitrary<Settings['theme']>,
     reduceMotion: fc.constantFrom('system', 'on', 'off'),
     perf: fc.constantFrom('auto', 'low', 'high'),
     clock24h: fc.boolean(),

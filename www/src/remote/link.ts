@@ -1,7 +1,7 @@
 // The launcher's half of the phone remote: it publishes the remote state document and carries out
 // the commands the remote server passes on. No result goes back; the effects are the answer.
 import type { DeviceStatus, InstalledApp } from '../../../protocol/shell';
-import { findCatalogEntry } from '../catalog/catalog';
+import { findCatalogEntry, findInstalled } from '../catalog/catalog';
 import type { Bridge } from '../bridge/client';
 import type { EventHub } from '../bridge/events';
 import type { LauncherState, LauncherStore } from '../core/store';
@@ -14,11 +14,11 @@ import { createLayoutRestore } from './layoutRestore';
 import { hiddenSet, isCatalogHidden } from '../catalog/hiddenApps';
 import { pressRemoteKey } from '../core/keyMap';
 import type { TextEntries } from '../core/textEntries';
-import { typeText as typeSearchText } from '../search/searchQuery';
+import { typeText as typeSearchText } from '../focus/queryText';
 import { buildStateDocument, focusedLabel } from './stateDocument';
 import { currentFocus, focusRoot, restoreRouteFocus } from '../focus/engine';
-import type { SleepTimer } from '../home/sleepTimer';
-import type { Album } from '../ambient/album';
+import type { SleepTimer } from '../power/sleepTimer';
+import type { Album } from '../ambient';
 
 export const PUBLISH_DELAY_MS = 250;
 /** A focus change is published once the wall has drawn it, and at most once in this many ms. */
@@ -140,9 +140,7 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
     return status.value;
   }
 
-  const keepApps = (list: unknown) => {
-    if (Array.isArray(list)) Object.assign(apps, { value: list as InstalledApp[], at: now() });
-  };
+  const keepApps = (list: InstalledApp[]) => Object.assign(apps, { value: list, at: now() });
 
   async function readApps(): Promise<InstalledApp[]> {
     if (!isFresh(apps, APPS_CACHE_MS)) keepApps(await bridge.listApps());
@@ -213,13 +211,10 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
 
   async function launchApp(pkg: string): Promise<void> {
     closePushedContent();
-    const list = await bridge.listApps();
-    keepApps(list);
-    const installed = Array.isArray(list) ? list : [];
+    const installed = await bridge.listApps();
+    keepApps(installed);
     const entry = findCatalogEntry(pkg);
-    const chosen =
-      installed.find((app) => app?.pkg === pkg) ??
-      (entry ? installed.find((app) => entry.pkgs.includes(app?.pkg)) : undefined);
+    const chosen = findInstalled(installed, pkg, entry);
     // A hidden app is, for the phone, not there.
     const hidden = hiddenSet(store.getState().settings.hiddenApps);
     const isHidden =

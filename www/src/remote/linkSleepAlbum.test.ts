@@ -5,7 +5,7 @@ import { MemoryStorage } from '../../../testing/memoryStorage';
 import { createLauncherStore } from '../core/store';
 import { createOverlayStore } from '../core/overlays';
 import { createTextEntries } from '../core/textEntries';
-import { createSleepTimer } from '../home/sleepTimer';
+import { createSleepTimer } from '../power/sleepTimer';
 import { createStore } from 'zustand/vanilla';
 import { createRemoteLink } from './link';
 

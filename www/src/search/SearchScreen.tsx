@@ -12,7 +12,8 @@ import { SearchResults } from './SearchResults';
 import { isIdHidden, visibleApps } from '../catalog/hiddenApps';
 import { useHiddenSet } from '../catalog/useHiddenApps';
 import { buildCandidates, searchView, type ResultRun, type SearchResult } from './searchIndex';
-import { MAX_QUERY_LENGTH, typeText, useSearchQuery, type SearchQuery } from './searchQuery';
+import { MAX_QUERY_LENGTH, typeText } from '../focus/queryText';
+import { useSearchQuery, type SearchQuery } from './searchQuery';
 import { readTypedKey } from '../focus/typedKey';
 import './search.css';
 

@@ -1,5 +1,6 @@
 // What Search can find and how it ranks it: the six sources, the groups with their limits and
 // bonuses, the sections for a query, the default sections and the web searches. Data in, data out.
+import { FEATURE_PREFIX } from '../../../protocol/remote';
 import {
   Bluetooth,
   Cast,
@@ -22,9 +23,10 @@ import {
 } from 'lucide-preact';
 import { findApp, catalogApp, missingCatalogApps } from '../catalog/appsList';
 import { CATEGORIES, findCatalogEntry, type AppEntry } from '../catalog/catalog';
-import { FEATURES, FEATURE_PREFIX, HIDDEN_FEATURES } from '../catalog/features';
+import { FEATURES, HIDDEN_FEATURES } from '../catalog/features';
 import { THEME_LIST } from '../core/themes';
 import type { RouteId, RouteParams } from '../core/store';
+import type { StoredThemeId } from '../../../protocol/themes';
 import type { Icon } from '../focus/icon';
 import { normalise, prepareTerms, scoreResult, type Terms } from './searchScore';
 
@@ -62,7 +64,7 @@ export type ResultRun =
   | { kind: 'app'; id: string }
   | { kind: 'feature'; id: string; label: string }
   | { kind: 'route'; route: RouteId; params: RouteParams; reset?: boolean }
-  | { kind: 'theme'; id: string; name: string }
+  | { kind: 'theme'; id: StoredThemeId; name: string }
   | { kind: 'get'; catalogId: string }
   | { kind: 'url'; url: string };
 

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { MAX_QUERY_LENGTH, createSearchQuery, deleteLast, typeCharacter, typeText } from './searchQuery';
+import { MAX_QUERY_LENGTH, deleteLast, typeCharacter, typeText } from '../focus/queryText';
+import { createSearchQuery } from './searchQuery';
 
 describe('typing into the query', () => {
   it.each([

@@ -4,7 +4,7 @@ import type { DeviceInfo } from '../../../protocol/shell';
 import { useDevice } from '../bridge/device';
 import { useKernel } from '../core/kernel';
 import type { RouteParams } from '../core/store';
-import { PowerSection } from '../home/PowerSection';
+import { PowerSection } from '../power/PowerSection';
 import { AboutDetailsSheet } from './AboutDetailsSheet';
 import { AdvancedSheet } from './AdvancedSheet';
 import { ActionRow } from '../controls/ActionRow';
@@ -12,7 +12,7 @@ import { Fact } from '../controls/Fact';
 import { SectionHeader } from '../controls/SectionHeader';
 import { SettingsGroup } from '../controls/SettingsGroup';
 import { UsageMeter } from '../controls/UsageMeter';
-import { DefaultHomePanel, useDefaultHomeState } from './DefaultHomeState';
+import { DefaultHomePanel, useDefaultHomeState } from '../catalog/DefaultHomeState';
 import { usePolled } from './sections/usePolled';
 import { useStorageState, useSystemInfo } from '../device';
 import { sectionFacts, storageFigures, storageRowValue } from './systemFacts';
@@ -51,7 +51,7 @@ export function SystemSection({ params }: { params: RouteParams }) {
 
   const facts = sectionFacts({ basic, system, status, storage });
   const navigate = store.getState().navigate;
-  const appVersion = typeof basic?.appVersion === 'string' ? basic.appVersion : undefined;
+  const appVersion = basic?.appVersion;
   return (
     <>
       <SectionHeader title="System" lead="Your home screen, this projector's details and storage." />

@@ -12,7 +12,7 @@ import {
   shownWeatherPlace,
   widgetsAfterToggle,
 } from './settingsRules';
-import type { DeviceStatus } from '../../../protocol/shell';
+import { readDeviceStatus } from '../../../protocol/shell';
 
 describe('renaming the user', () => {
   it.each([
@@ -124,10 +124,7 @@ describe('the lists the rows store', () => {
 });
 
 describe('the network panel', () => {
-  const status = (
-    network: Partial<DeviceStatus['network']> | undefined,
-    bluetooth?: Partial<DeviceStatus['bluetooth']>,
-  ) => ({ network, bluetooth }) as unknown as DeviceStatus;
+  const status = (network: unknown, bluetooth?: unknown) => readDeviceStatus({ network, bluetooth });
 
   it.each([
     ['no record', null, ['Checking…', '–', '–', 'Unavailable', 'Unknown']],

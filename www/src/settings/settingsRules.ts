@@ -106,9 +106,6 @@ export const shownWeatherPlace = (place: unknown): string =>
 const SIGNAL_NAMES = ['No signal', 'Weak', 'Fair', 'Good', 'Strong'];
 export const MISSING = '–';
 
-type Network = DeviceStatus['network'];
-type Bluetooth = DeviceStatus['bluetooth'];
-
 export interface NetworkView {
   connected: boolean;
   title: string;
@@ -119,29 +116,22 @@ export interface NetworkView {
 }
 
 /** The status panel's texts for a status record (null while none has arrived). */
-export function networkView(
-  status: Partial<DeviceStatus> | null,
-  deviceName: string,
-): NetworkView & { line: string } {
-  const network: Partial<Network> | undefined = status?.network ?? undefined;
-  const bluetooth: Partial<Bluetooth> | undefined = status?.bluetooth ?? undefined;
-  const connected = Boolean(network && network.connected === true);
+export function networkView(status: DeviceStatus | null, deviceName: string): NetworkView & { line: string } {
+  const network = status?.network;
+  const bluetooth = status?.bluetooth;
+  const connected = network?.connected === true;
   let title: string;
   if (!network) title = 'Checking…';
   else if (!connected) title = 'Not connected';
   else if (network.type === 'ethernet') title = 'Ethernet';
-  else title = typeof network.ssid === 'string' && network.ssid !== '' ? network.ssid : 'Connected';
-  const level = network?.signal;
-  const signal =
-    connected && typeof level === 'number' && SIGNAL_NAMES[Math.round(level)] !== undefined
-      ? SIGNAL_NAMES[Math.round(level)]!
-      : MISSING;
-  const ip = typeof network?.ip === 'string' && network.ip !== '' ? network.ip : MISSING;
+  else title = network.ssid || 'Connected';
+  const signalName = network && SIGNAL_NAMES[Math.round(network.signal)];
+  const signal = connected && signalName !== undefined ? signalName : MISSING;
+  const ip = network?.ip || MISSING;
   let bluetoothFact: string;
   if (!bluetooth) bluetoothFact = 'Unavailable';
-  else if (bluetooth.enabled === false) bluetoothFact = 'Off';
-  else if (typeof bluetooth.connectedDevices === 'number' && bluetooth.connectedDevices > 0)
-    bluetoothFact = `${bluetooth.connectedDevices} connected`;
+  else if (!bluetooth.enabled) bluetoothFact = 'Off';
+  else if (bluetooth.connectedDevices > 0) bluetoothFact = `${bluetooth.connectedDevices} connected`;
   else bluetoothFact = 'On';
   return {
     connected,
@@ -152,6 +142,6 @@ export function networkView(
     signal,
     ip,
     bluetooth: bluetoothFact,
-    bluetoothRow: !bluetooth ? 'Unknown' : bluetooth.enabled === true ? 'On' : 'Off',
+    bluetoothRow: !bluetooth ? 'Unknown' : bluetooth.enabled ? 'On' : 'Off',
   };
 }

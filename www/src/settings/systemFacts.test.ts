@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { DeviceInfo, DeviceStatus, StorageState, SystemInfo } from '../../../protocol/shell';
+import {
+  readDeviceInfo,
+  readDeviceStatus,
+  type DeviceInfo,
+  type DeviceStatus,
+  type StorageState,
+  type SystemInfo,
+} from '../../../protocol/shell';
 import { detailFacts, sectionFacts, storageFigures, storageRowValue } from './systemFacts';
 
-const BASIC = {
+const BASIC = readDeviceInfo({
   manufacturer: 'QV418',
   model: 'Mini',
   release: '13',
@@ -10,7 +17,7 @@ const BASIC = {
   displayWidth: 1280,
   displayHeight: 720,
   totalRamBytes: 2_000_000_000,
-} as DeviceInfo;
+})!;
 const SYSTEM: SystemInfo = {
   manufacturer: 'QV418',
   model: 'Pro',
@@ -38,8 +45,9 @@ const SYSTEM: SystemInfo = {
   bluetoothName: 'QV418 Pro',
   fingerprint: 'qv418/pro/pro:14/QV1.241/10:user/release-keys',
 };
-const status = (patch: Partial<DeviceStatus> = {}) =>
-  ({ storage: { freeBytes: 5_000_000_000, totalBytes: 8_000_000_000 }, ...patch }) as DeviceStatus;
+/** A status as the bridge gives it, read from the shell's answer. */
+const status = (patch: Record<string, unknown> = {}): DeviceStatus =>
+  readDeviceStatus({ storage: { freeBytes: 5_000_000_000, totalBytes: 8_000_000_000 }, ...patch })!;
 const storage = (freeBytes: number, totalBytes: number, error?: 'unavailable') =>
   ({ internal: { freeBytes, totalBytes, usedBytes: totalBytes - freeBytes }, error }) as StorageState;
 
@@ -61,9 +69,14 @@ describe('storage figures', () => {
     ],
     ['the status while the state is unknown', null, status(), { free: 5_000_000_000, total: 8_000_000_000 }],
     ['nothing without either', null, null, null],
-    ['nothing from a status with text sizes', null, { storage: { freeBytes: '1', totalBytes: '2' } }, null],
+    [
+      'nothing from a status with text sizes',
+      null,
+      status({ storage: { freeBytes: '1', totalBytes: '2' } }),
+      null,
+    ],
   ])('come from %s', (_name, state, record, figures) => {
-    expect(storageFigures(state, record as DeviceStatus | null)).toEqual(figures);
+    expect(storageFigures(state, record)).toEqual(figures);
   });
 
   it.each([
@@ -132,9 +145,7 @@ describe('section facts', () => {
       sectionFacts({ basic, system: null, status: null, storage: null }).map((fact) => fact.value);
     expect(values(BASIC)).toEqual(['QV418 Mini', '–', '13', '0.6.0', '1280 × 720', '–', '–', '–', '2 GB']);
     expect(values(null)).toEqual(['–', '–', '–', '–', '–', '–', '–', '–', '–']);
-    expect(values({ manufacturer: 4, model: ['x'], displayWidth: '1280' } as unknown as DeviceInfo)[0]).toBe(
-      '–',
-    );
+    expect(values(readDeviceInfo({ manufacturer: 4, model: ['x'], displayWidth: '1280' }))[0]).toBe('–');
   });
 
   it('a system info without names shows "–" as its model, not the basic info', () => {

@@ -1,7 +1,6 @@
-// The System section's facts, worked out from the host's records; every record is outside input, so
-// each field is used only when it has its own type.
+// The System section's facts, worked out from the host's records (read by the bridge: optional fields
+// are absent unless they have their own type).
 import type { DeviceInfo, DeviceStatus, StorageState, SystemInfo } from '../../../protocol/shell';
-import { isRecord } from '../../../protocol/json';
 import { MISSING, formatBytes, formatUptime } from '../device';
 
 /** Below this free share the storage meter turns to the warn tone. */
@@ -27,37 +26,30 @@ export interface StorageFigures {
   total: number;
 }
 
-type Fields = Record<string, unknown>;
-const fieldsOf = (value: unknown): Fields => (isRecord(value) ? value : {});
-const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-const numberOf = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+type Names = Pick<SystemInfo, 'manufacturer' | 'model' | 'displayWidth' | 'displayHeight'>;
+const textOf = (value: string | undefined): string => value?.trim() ?? '';
 
 /** Manufacturer and model joined by a space, empty parts left out; empty when both are. */
-const joinNames = (record: Fields): string =>
+const joinNames = (record: Names): string =>
   [textOf(record.manufacturer), textOf(record.model)].filter(Boolean).join(' ');
 
-const screenOf = (record: Fields): string => {
-  const width = numberOf(record.displayWidth);
-  const height = numberOf(record.displayHeight);
-  return width !== undefined && height !== undefined ? `${width} × ${height}` : '';
-};
+/** A size of 0 is one the host does not know. */
+const screenOf = ({ displayWidth: width, displayHeight: height }: Names): string =>
+  width && height ? `${width} × ${height}` : '';
 
 /** Free and total bytes: from the storage state when it has them and no error, else from the status. */
 export function storageFigures(
   storage: StorageState | null | undefined,
   status: DeviceStatus | null | undefined,
 ): StorageFigures | null {
-  const internal = fieldsOf(fieldsOf(storage).internal);
-  if (storage && storage.error === undefined) {
-    const free = numberOf(internal.freeBytes);
-    const total = numberOf(internal.totalBytes);
-    if (free !== undefined && total !== undefined && total > 0) return { free, total };
+  if (storage && storage.error === undefined && storage.internal.totalBytes > 0) {
+    return { free: storage.internal.freeBytes, total: storage.internal.totalBytes };
   }
-  const fromStatus = fieldsOf(fieldsOf(status).storage);
-  const free = numberOf(fromStatus.freeBytes);
-  const total = numberOf(fromStatus.totalBytes);
-  return free !== undefined && total !== undefined ? { free, total } : null;
+  // A total of 0 is a size the host does not know (or sent unreadable).
+  const fromStatus = status?.storage;
+  return fromStatus && fromStatus.totalBytes > 0
+    ? { free: fromStatus.freeBytes, total: fromStatus.totalBytes }
+    : null;
 }
 
 /** The free share of storage, 1 when it cannot be worked out. */
@@ -77,8 +69,8 @@ export interface SectionSources {
 
 /** The facts of the "About this projector" group, in grid order. */
 export function sectionFacts({ basic, system, status, storage }: SectionSources): SectionFact[] {
-  const b = fieldsOf(basic);
-  const s = fieldsOf(system);
+  const b: Partial<DeviceInfo> = basic ?? {};
+  const s: SystemInfo = system ?? {};
   const firstOf = (...values: string[]) => values.find(Boolean) || MISSING;
   const model = system ? joinNames(s) || MISSING : firstOf(joinNames(b));
 
@@ -92,20 +84,19 @@ export function sectionFacts({ basic, system, status, storage }: SectionSources)
       }
     : { label: 'Storage', value: MISSING };
 
-  const memory = fieldsOf(fieldsOf(status).memory);
-  const avail = numberOf(memory.availBytes);
-  const total = numberOf(memory.totalBytes);
+  const memory = status?.memory;
   const memoryFact: SectionFact =
-    avail !== undefined && total !== undefined
+    memory && memory.totalBytes > 0
       ? {
           label: 'Memory',
-          value: `${formatBytes(avail)} free of ${formatBytes(total)}`,
+          value: `${formatBytes(memory.availBytes)} free of ${formatBytes(memory.totalBytes)}`,
           meter: {
-            value: total > 0 ? 1 - avail / total : 0,
-            tone: memory.lowMemory === true ? 'warn' : 'accent',
+            value: 1 - memory.availBytes / memory.totalBytes,
+            tone: memory.lowMemory ? 'warn' : 'accent',
           },
         }
-      : { label: 'Memory', value: formatBytes(numberOf(s.totalRamBytes) ?? numberOf(b.totalRamBytes)) };
+      : // A RAM size of 0 is one the host does not know.
+        { label: 'Memory', value: formatBytes(s.totalRamBytes ?? (b.totalRamBytes || undefined)) };
 
   return [
     { label: 'Model', value: model },
@@ -122,30 +113,27 @@ export function sectionFacts({ basic, system, status, storage }: SectionSources)
 
 /** Every fact of the details sheet, in order; "–" throughout while there is no system info. */
 export function detailFacts(system: SystemInfo | null): DetailFact[] {
-  const s = fieldsOf(system);
+  const s: SystemInfo = system ?? {};
   const or = (value: string) => value || MISSING;
-  const positive = (value: unknown) => {
-    const n = numberOf(value);
-    return n !== undefined && n > 0 ? n : undefined;
-  };
+  const positive = (n: number | undefined) => (n !== undefined && n > 0 ? n : undefined);
   const sdk = positive(s.sdkInt);
   const android = textOf(s.androidRelease);
   const versionCode = positive(s.qv418VersionCode);
   const version = textOf(s.qv418Version);
-  const bridgeVersion = numberOf(s.bridgeVersion);
+  const bridgeVersion = s.bridgeVersion;
   let screen = screenOf(s);
   const dpi = positive(s.densityDpi);
   const hz = positive(s.refreshRate);
   if (screen && dpi !== undefined) screen += `, ${dpi} dpi`;
   if (screen && hz !== undefined) screen += `, ${Math.round(hz)} Hz`;
-  const ram = numberOf(s.totalRamBytes);
-  const availRam = numberOf(s.availRamBytes);
+  const ram = s.totalRamBytes;
+  const availRam = s.availRamBytes;
   const memory =
     ram === undefined
       ? ''
       : formatBytes(ram) + (availRam === undefined ? '' : `, ${formatBytes(availRam)} free`);
-  const storageTotal = numberOf(s.storageTotalBytes);
-  const storageFree = numberOf(s.storageFreeBytes);
+  const storageTotal = s.storageTotalBytes;
+  const storageFree = s.storageFreeBytes;
   const storage =
     storageTotal === undefined || storageFree === undefined
       ? ''

@@ -10,7 +10,7 @@ import { autofocus, currentFocus } from '../focus/engine';
 import { Focusable } from '../focus/Focusable';
 import { FocusZone } from '../focus/FocusZone';
 import { ThemePreview } from '../controls/ThemePreview';
-import { useDefaultHomeState, type DefaultHomeState } from '../settings/DefaultHomeState';
+import { useDefaultHomeState, type DefaultHomeState } from '../catalog/DefaultHomeState';
 import { LAST_STEP, offeredTheme, readStep, stepCounter } from './onboardingSteps';
 import './onboarding.css';
 import { storedText } from '../core/storedText';

@@ -8,6 +8,7 @@ import type { RemoteLink } from '../remote/link';
 import { AppDock } from './AppDock';
 import { whenIdle } from '../core/idle';
 import { lazyComponent } from '../core/lazyComponent';
+import { QUICK_SETTINGS_OVERLAY } from '../core/store';
 import { OnboardingRedirect } from './OnboardingRedirect';
 import { Router } from './Router';
 import { prefetchScreens } from './screens';
@@ -17,11 +18,11 @@ import { Providers, type LauncherServices } from './Providers';
 // Quick settings is closed at start: its module loads at idle, or when Menu first opens it.
 const QuickSettings = lazyComponent(
   () => import('../home/QuickSettings').then((m) => m.QuickSettings),
-  'quick-settings',
+  QUICK_SETTINGS_OVERLAY,
 );
 
 // The sleep timer's last-minute notice, loaded when it first shows.
-const SleepNotice = lazyComponent(() => import('../home/SleepNotice').then((m) => m.SleepNotice), 'sleep');
+const SleepNotice = lazyComponent(() => import('../power/SleepNotice').then((m) => m.SleepNotice), 'sleep');
 
 function SleepNoticeLayer({ services }: { services: LauncherServices }) {
   const showing = useStore(services.sleepTimer, (state) => state.noticeUntil !== null);
@@ -76,7 +77,7 @@ function IdleLayers({ services }: { services: LauncherServices }) {
 }
 
 function QuickSettingsLayer() {
-  const open = useLauncher((state) => state.overlay === 'quick-settings');
+  const open = useLauncher((state) => state.overlay === QUICK_SETTINGS_OVERLAY);
   const [idle, setIdle] = useState(false);
   const mounted = useRef(false);
   useEffect(() => whenIdle(() => setIdle(true)), []);

@@ -4,11 +4,11 @@ import { ArtContext, type ArtLoader } from '../catalog/art/artLoader';
 import { DeviceContext, type Device } from '../bridge/device';
 import { KernelContext, type Kernel } from '../core/kernel';
 import { PageServicesContext, type PageServices } from '../core/pageServices';
-import { SharedStatusContext } from '../home/widgets/sharedStatus';
-import type { SharedStatus } from '../home/widgets/statusPoll';
+import { SharedStatusContext } from '../widgets/sharedStatus';
+import type { SharedStatus } from '../widgets/statusPoll';
 import type { RemoteLink } from '../remote/link';
 import { AlbumContext, type LoadAlbum } from '../ambient/albumContext';
-import { SleepTimerContext, type SleepTimer } from '../home/sleepTimer';
+import { SleepTimerContext, type SleepTimer } from '../power/sleepTimer';
 import { UpdateFlowContext, type UpdateFlowHost } from '../settings/update/updateFlowHost';
 
 /** Every service of the page, as the composition root makes them. */

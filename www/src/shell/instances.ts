@@ -17,11 +17,11 @@ import { createScreensaverHold } from '../core/screensaver';
 import { createLauncherStore } from '../core/store';
 import { createTextEntries } from '../core/textEntries';
 import { createToastList } from '../core/toasts';
-import { createWidgetStatus } from '../home/widgets/sharedStatus';
+import { createWidgetStatus } from '../widgets/sharedStatus';
 import type { RemoteLink } from '../remote/link';
 import { createUpdateFlowHost } from '../settings/update/updateFlowHost';
 import { whenIdle } from '../core/idle';
-import { createSleepTimer, installSleepKeys } from '../home/sleepTimer';
+import { createSleepTimer, installSleepKeys } from '../power/sleepTimer';
 import type { Album } from '../ambient/album';
 import type { LauncherServices } from './Providers';
 
@@ -65,7 +65,7 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
   const sleepTimer = createSleepTimer({
     isActive: () => store.getState().pageActive,
     goToStandby: () =>
-      void import('../home/power').then(async ({ createPowerController }) => {
+      void import('../power/power').then(async ({ createPowerController }) => {
         const power = createPowerController({ bridge, hub, store, showToast });
         const stop = power.start();
         await power.confirmShutOff();

@@ -3,6 +3,7 @@ import '../styles/tokens.css';
 import '../styles/base.css';
 import '../styles/fonts.css';
 import { createKeyMap } from '../core/keyMap';
+import { QUICK_SETTINGS_OVERLAY } from '../core/store';
 import { installFocusMemory, moveFocus } from '../focus/engine';
 import {
   applyBootRoute,
@@ -33,8 +34,8 @@ installInputListeners({
     moveFocus,
     toggleQuickSettings: () => {
       const { overlay, openOverlay, closeOverlay } = store.getState();
-      if (overlay === 'quick-settings') closeOverlay();
-      else openOverlay('quick-settings');
+      if (overlay === QUICK_SETTINGS_OVERLAY) closeOverlay();
+      else openOverlay(QUICK_SETTINGS_OVERLAY);
     },
     openSearch: () => store.getState().navigate('search'),
   }),

@@ -1,8 +1,8 @@
 import { Eye, Image, Timer } from 'lucide-preact';
 import { useEffect, useState } from 'preact/hooks';
-import { useLoadAlbum } from '../../ambient/albumContext';
+import { useLoadAlbum } from '../../ambient';
 import { useKernel, useLauncher } from '../../core/kernel';
-import type { Settings } from '../../core/store';
+import { AMBIENT_STYLES, type AmbientStyleId } from '../../core/ambientStyles';
 import { useClockTick } from '../../controls/Clock';
 import { timeText } from '../../controls/clockText';
 import { Focusable } from '../../focus/Focusable';
@@ -20,22 +20,6 @@ const AFTER_OPTIONS = [
   { value: 15, label: '15' },
   { value: 30, label: '30' },
   { value: 60, label: '60' },
-];
-
-// The ambient styles in the ambient screen's order, as its style table names and describes them.
-const STYLES: { id: Settings['ambientStyle']; name: string; description: string }[] = [
-  { id: 'clock', name: 'Clock', description: 'The time, large and dim, on black' },
-  {
-    id: 'aurora',
-    name: 'Projector light',
-    description: 'Dust drifting through a beam of light, with the time',
-  },
-  {
-    id: 'gallery',
-    name: 'Film stills',
-    description: 'Quiet scenes in widescreen, a new one every 40 seconds',
-  },
-  { id: 'photos', name: 'Your photos', description: 'Photos from QV418 Remote, a new one every 40 seconds' },
 ];
 
 /** "No photos yet", "1 photo", "12 photos": the album's count, once it has been read. */
@@ -67,7 +51,7 @@ function usePhotoCount(): number | null {
 }
 
 /** A miniature of one ambient style. */
-function StyleArt({ id }: { id: Settings['ambientStyle'] }) {
+function StyleArt({ id }: { id: AmbientStyleId }) {
   const is24h = useLauncher((state) => state.settings.clock24h === true);
   const { time, meridiem } = timeText(useClockTick(), is24h);
   if (id === 'gallery')
@@ -124,7 +108,7 @@ export function AmbientSection() {
       </SettingsGroup>
       <SettingsGroup title="Style">
         <FocusZone id="set-ambient-styles" role="group" aria-label="Styles" class="set-cards">
-          {STYLES.map((entry) => {
+          {AMBIENT_STYLES.map((entry) => {
             const inUse = entry.id === style;
             return (
               <div key={entry.id} class="set-style">

@@ -47,8 +47,7 @@ function useBrightness(): [number, (level: number) => void] {
     let shown = true;
     const read = () =>
       void bridge.getStatus().then((status) => {
-        const value = status?.brightness;
-        if (shown) setLevel(typeof value === 'number' && Number.isFinite(value) ? value : 1);
+        if (shown) setLevel(status?.brightness ?? 1);
       });
     read();
     const unsubscribe = hub.subscribe('resume', read);

@@ -10,7 +10,7 @@ import { FocusZone } from '../../focus/FocusZone';
 import { ListRow } from '../../focus/ListRow';
 import { TextEntrySheet } from '../../focus/TextEntrySheet';
 import { ToggleRow } from '../../focus/ToggleRow';
-import { WIDGETS } from '../../home/widgets/widgetTable';
+import { WIDGETS } from '../../widgets/widgetTable';
 import { ActionRow } from '../../controls/ActionRow';
 import { SectionHeader } from '../../controls/SectionHeader';
 import { SettingsGroup } from '../../controls/SettingsGroup';

@@ -4,7 +4,7 @@ import { useDevice } from '../../bridge/device';
 import { useKernel } from '../../core/kernel';
 import { ICON_STROKE } from '../../focus/icon';
 import { ListRow } from '../../focus/ListRow';
-import { orderRemoteAddresses } from '../../remote/addresses';
+import { orderRemoteAddresses } from '../../remote';
 import { QrCode } from '../../controls/QrCode';
 import { ActionRow } from '../../controls/ActionRow';
 import { SectionHeader } from '../../controls/SectionHeader';

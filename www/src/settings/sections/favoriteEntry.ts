@@ -1,8 +1,9 @@
 // A favourite id as Settings shows it: its label and what its art is drawn from. Pure.
+import { FEATURE_PREFIX } from '../../../../protocol/remote';
 import { findApp } from '../../catalog/appsList';
 import type { AppEntry } from '../../catalog/catalog';
 import { findCatalogEntry } from '../../catalog/catalog';
-import { FEATURE_PREFIX, findFeature, type Feature } from '../../catalog/features';
+import { findFeature, type Feature } from '../../catalog/features';
 
 export type FavoriteArt =
   { kind: 'app'; app: AppEntry } | { kind: 'feature'; icon: Feature['icon'] } | { kind: 'generic' };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { findCatalogEntry } from '../../catalog/catalog';
-import { findFeature } from '../../catalog/features';
+import { findCatalogEntry } from '../catalog/catalog';
+import { findFeature } from '../catalog/features';
 import {
   clockView,
   mirrorView,

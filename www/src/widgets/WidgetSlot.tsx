@@ -1,5 +1,5 @@
 import type { ComponentType } from 'preact';
-import type { Nav } from '../../focus/Focusable';
+import type { Nav } from '../focus/Focusable';
 import { ClockWidget } from './ClockWidget';
 import { FocusTimerWidget } from './FocusTimerWidget';
 import { MirrorWidget } from './MirrorWidget';

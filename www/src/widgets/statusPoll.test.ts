@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DeviceStatus } from '../../../../protocol/shell';
-import { createEventHub } from '../../bridge/events';
+import type { DeviceStatus } from '../../../protocol/shell';
+import { createEventHub } from '../bridge/events';
 import { createSharedStatus, startStatusPoll } from './statusPoll';
 
 const reading = (ssid: string) =>
@@ -36,7 +36,7 @@ describe('status poll', () => {
     hub.publish('pause');
     await vi.advanceTimersByTimeAsync(0);
     expect(calls()).toBe(4);
-    expect(seen.map((s) => s?.network.ssid ?? null)).toEqual(['a', null, 'c', 'c']);
+    expect(seen.map((s) => s?.network?.ssid ?? null)).toEqual(['a', null, 'c', 'c']);
     const late = getStatus.mock.results.length;
     hub.publish('resume');
     stop();
@@ -74,7 +74,7 @@ describe('shared status', () => {
     const releases = [shared.acquire(), shared.acquire(), shared.acquire()];
     await vi.advanceTimersByTimeAsync(30_000);
     expect(dev.calls()).toBe(2);
-    expect(shared.current()?.network.ssid).toBe('a');
+    expect(shared.current()?.network?.ssid).toBe('a');
     for (const release of releases) release();
   });
 
@@ -84,7 +84,7 @@ describe('shared status', () => {
     shared.subscribe(seen);
     const release = shared.acquire();
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(shared.current()?.network.ssid).toBe('a');
+    expect(shared.current()?.network?.ssid).toBe('a');
     expect(seen).toHaveBeenCalledTimes(1);
     release();
   });

@@ -1,4 +1,4 @@
-import { useKernel } from '../../core/kernel';
+import { useKernel } from '../core/kernel';
 import { WidgetPlate } from './WidgetPlate';
 import { useSharedStatus } from './sharedStatus';
 import type { WidgetProps } from './widgetProps';

@@ -1,5 +1,5 @@
 // The weather widget's rules: the two Open-Meteo requests, the stored record, freshness, the preview's
-import { isRecord, readJson } from '../../../../protocol/json';
+import { isRecord, readJson } from '../../../protocol/json';
 // sample weather and the texts the plate shows.
 
 export const WEATHER_CACHE_KEY = 'qv418.weather.v1';

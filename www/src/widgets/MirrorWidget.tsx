@@ -1,6 +1,6 @@
-import { useStore } from '../../core/useStore';
-import { useApps } from '../../catalog/appServices';
-import { useKernel } from '../../core/kernel';
+import { useStore } from '../core/useStore';
+import { useApps } from '../catalog/appServices';
+import { useKernel } from '../core/kernel';
 import { WidgetPlate } from './WidgetPlate';
 import { useSharedStatus } from './sharedStatus';
 import type { WidgetProps } from './widgetProps';

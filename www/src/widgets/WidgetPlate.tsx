@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { Focusable, type Nav } from '../../focus/Focusable';
+import { Focusable, type Nav } from '../focus/Focusable';
 import type { WidgetSize } from './widgetTable';
 import './widgets.css';
 

@@ -1,4 +1,4 @@
-import type { Nav } from '../../focus/Focusable';
+import type { Nav } from '../focus/Focusable';
 import type { WidgetSize } from './widgetTable';
 
 /** What every widget takes from its slot. */

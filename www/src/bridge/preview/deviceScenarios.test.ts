@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { AudioState, StorageState, WifiState } from '../../../protocol/shell';
+import type { AudioState, StorageState, WifiState } from '../../../../protocol/shell';
 import {
   applyAudioScenario,
   applyBluetoothScenario,
   applyStorageScenario,
   applyWifiScenario,
-} from './scenarios';
+} from './deviceScenarios';
 
 const wifi: WifiState = {
   supported: true,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseAmbientStyle } from './styles';
+import { chooseAmbientStyle } from './ambientStyles';
 
 describe('chooseAmbientStyle', () => {
   it.each([

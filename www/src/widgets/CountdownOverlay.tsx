@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { useBackHandler } from '../../core/backStack';
-import { focusById, focusElement } from '../../focus/engine';
-import { StagePortal } from '../../focus/StagePortal';
-import { useKernel } from '../../core/kernel';
-import { isPushedContentShowing } from '../../core/overlays';
+import { useBackHandler } from '../core/backStack';
+import { focusById, focusElement } from '../focus/engine';
+import { StagePortal } from '../focus/StagePortal';
+import { useKernel } from '../core/kernel';
+import { isPushedContentShowing } from '../core/overlays';
 import {
   formatCountdown,
   nextTickDelay,

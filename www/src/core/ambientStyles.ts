@@ -1,4 +1,4 @@
-// The ambient styles, in their order; Settings lists the same table.
+// The ambient styles, in their order: the ambient screen draws them, Settings lists them.
 
 export type AmbientStyleId = 'clock' | 'aurora' | 'gallery' | 'photos';
 

@@ -1,10 +1,10 @@
 import { POWER_FAILURES } from '../../../protocol/remote';
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { readPowerState } from '../../../protocol/deviceReaders';
 import type { PowerResult, PowerState } from '../../../protocol/shell';
 import type { Bridge } from '../bridge/client';
 import type { EventHub } from '../bridge/events';
 import type { LauncherState } from '../core/store';
-import { isRecord } from '../../../protocol/json';
 
 /** Time for Home to show before the lamp goes out. */
 export const SHUT_OFF_DELAY_MS = 90;
@@ -33,19 +33,19 @@ export type PowerDialogForm = 'setup' | 'confirm';
 export function powerValues(state: PowerState | null): PowerValues {
   if (!state) return { awake: true, available: false, canShutOff: false };
   return {
-    awake: state.awake !== false,
+    awake: state.awake,
     available: state.method !== 'none',
-    canShutOff: state.canShutOff === true,
+    canShutOff: state.canShutOff,
   };
 }
 
 export function powerDialogForm(state: PowerState | null): PowerDialogForm {
-  return state && state.canShutOff === false ? 'setup' : 'confirm';
+  return state && !state.canShutOff ? 'setup' : 'confirm';
 }
 
-/** Only an explicit false means the shell cannot show the permission screen. */
+/** Before the first state arrives the permission screen counts as one that can be shown. */
 export function canRequestWrite(state: PowerState | null): boolean {
-  return state?.writeRequestable !== false;
+  return state?.writeRequestable ?? true;
 }
 
 /** The toast that answers Shut off instead of the dialog, or null when the dialog opens. */
@@ -62,8 +62,7 @@ export function powerOnRefusal(values: PowerValues): string | null {
   return null;
 }
 
-const shellError = (result: PowerResult): string | null =>
-  typeof result.error === 'string' && result.error !== '' ? result.error : null;
+const shellError = (result: PowerResult): string | null => result.error || null;
 
 export function shutOffToast(result: PowerResult): string {
   if (result.ok) return POWER_TEXTS.goingToStandby;
@@ -136,10 +135,12 @@ export function createPowerController(deps: PowerDeps): PowerController {
   const wait = deps.wait ?? defaultWait;
   let shown = false;
 
-  const keep = (next: unknown) => {
-    if (shown && isRecord(next)) state.setState({ power: next as unknown as PowerState });
+  const keep = (next: PowerState | null | undefined) => {
+    if (shown && next) state.setState({ power: next });
   };
   const keepResult = (result: PowerResult) => keep(result.state);
+  // The event's payload comes straight from the shell; the bridge's answers are read already.
+  const keepPushed = (payload: unknown) => keep(readPowerState(payload));
   const ask = () => {
     void deps.bridge.power.getState().then(keep);
   };
@@ -149,7 +150,7 @@ export function createPowerController(deps: PowerDeps): PowerController {
   return Object.assign(state, {
     start() {
       shown = true;
-      const offPower = deps.hub.subscribe('power-state', keep);
+      const offPower = deps.hub.subscribe('power-state', keepPushed);
       const offResume = deps.hub.subscribe('resume', ask);
       ask();
       return () => {

@@ -6,7 +6,7 @@ import { Button } from '../focus/Button';
 import { focusById } from '../focus/engine';
 import { ICON_STROKE } from '../focus/icon';
 import { createHomeStateTracker } from './homeState';
-import './systemSection.css';
+import './defaultHomeState.css';
 
 export interface DefaultHomeState {
   /** Null until the host first answers; then whether the launcher is the home app. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { whenIdle } from '../../core/idle';
-import { lazyComponent } from '../../core/lazyComponent';
+import { whenIdle } from '../core/idle';
+import { lazyComponent } from '../core/lazyComponent';
 import { WidgetPlate } from './WidgetPlate';
 import { nextFocusDuration, readFocusDuration, storeFocusDuration } from './focusTimer';
 import type { WidgetProps } from './widgetProps';

@@ -1,6 +1,6 @@
-import { longDate, timeText, useClockTick } from '../../controls/Clock';
-import { useStore } from '../../core/useStore';
-import { useKernel } from '../../core/kernel';
+import { longDate, timeText, useClockTick } from '../controls/Clock';
+import { useStore } from '../core/useStore';
+import { useKernel } from '../core/kernel';
 import { WidgetPlate } from './WidgetPlate';
 import type { WidgetProps } from './widgetProps';
 import { clockView } from './widgetViews';

@@ -1,6 +1,6 @@
 // Polling the device status: at once, then on a timer and on native events, until stopped.
-import type { DeviceStatus } from '../../../../protocol/shell';
-import type { EventHub } from '../../bridge/events';
+import type { DeviceStatus } from '../../../protocol/shell';
+import type { EventHub } from '../bridge/events';
 
 export const STATUS_POLL_MS = 30_000;
 

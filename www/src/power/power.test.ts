@@ -168,7 +168,7 @@ describe('power controller', () => {
     hub.publish('power-state', asleep);
     expect(controller.values()).toEqual({ awake: false, available: true, canShutOff: true });
     hub.publish('power-state', 'asleep' as unknown as PowerState);
-    expect(controller.getState().power).toBe(asleep);
+    expect(controller.getState().power).toEqual(asleep);
     expect(power.getState).toHaveBeenCalledTimes(1);
     hub.publish('resume');
     await settle();

@@ -1,16 +1,16 @@
-// The preview's simulation scenarios, chosen by the route parameter `sim`: each bends a fetched state
-// into one of the awkward cases, so every screen state can be seen without hardware.
+// The preview's device scenarios, chosen by the route parameter `sim`: each bends a fetched state into
+// one of the awkward cases, so every screen state can be seen without hardware. The bridge hands them
+// out (never on the shell); a module of its own, loaded with the first screen that asks.
 import type {
   AudioState,
   BluetoothDevice,
   BluetoothState,
   StorageState,
   WifiState,
-} from '../../../protocol/shell';
-import { SAMPLE_NEARBY_DEVICES } from '../bridge/preview/sampleData';
+} from '../../../../protocol/shell';
+import { SAMPLE_NEARBY_DEVICES } from './sampleData';
 
-/** A scenario turns a fetched state into the state shown; unknown scenarios change nothing. */
-export type Scenario<S> = (state: S, now: number) => S;
+import type { DeviceScenario } from '../scenario';
 
 const WIFI_LINK_FIELDS = [
   'validated',
@@ -229,4 +229,18 @@ export function applyStorageScenario(sim: string, state: StorageState): StorageS
     default:
       return state;
   }
+}
+
+/** The scenario `sim` names, for every device: an unknown one changes nothing. */
+export function deviceScenario(sim: string): DeviceScenario {
+  return {
+    wifi: (state, now) => applyWifiScenario(sim, state, now),
+    bluetooth: (state) => applyBluetoothScenario(sim, state),
+    audio: (state) => applyAudioScenario(sim, state),
+    storage: (state) => applyStorageScenario(sim, state),
+    // The Wi‑Fi screen shows these failures itself, while the scenario stands.
+    scanFailure: sim === 'error' || sim === 'throttled' ? sim : null,
+    pairing: sim === 'pairing',
+    mirror: sim === 'missing' || sim === 'offline' || sim === 'checking' ? sim : null,
+  };
 }

@@ -1,6 +1,7 @@
 // What the plates of the clock, mirroring, up next and storage widgets show, from plain inputs.
-import type { DeviceStatus } from '../../../../protocol/shell';
-import { FEATURE_PREFIX, HIDDEN_FEATURES } from '../../catalog/features';
+import type { DeviceStatus } from '../../../protocol/shell';
+import { FEATURE_PREFIX } from '../../../protocol/remote';
+import { HIDDEN_FEATURES } from '../catalog/features';
 import { formatSize, openedAgeText } from './widgetTexts';
 
 export interface PlateView {

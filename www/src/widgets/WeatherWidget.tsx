@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
-import { useStore } from '../../core/useStore';
-import { useClockTick } from '../../controls/Clock';
-import { useDevice } from '../../bridge/device';
-import { useKernel } from '../../core/kernel';
+import { useStore } from '../core/useStore';
+import { useClockTick } from '../controls/Clock';
+import { useDevice } from '../bridge/device';
+import { useKernel } from '../core/kernel';
 import { WidgetPlate } from './WidgetPlate';
 import {
   fetchWeather,

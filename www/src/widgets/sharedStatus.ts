@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'preact/hooks';
-import { createServiceContext } from '../../core/serviceContext';
-import type { DeviceStatus } from '../../../../protocol/shell';
-import type { Bridge } from '../../bridge/client';
-import type { EventHub } from '../../bridge/events';
-import type { LauncherStore } from '../../core/store';
+import { createServiceContext } from '../core/serviceContext';
+import type { DeviceStatus } from '../../../protocol/shell';
+import type { Bridge } from '../bridge/client';
+import type { EventHub } from '../bridge/events';
+import type { LauncherStore } from '../core/store';
 import { createSharedStatus, type SharedStatus } from './statusPoll';
 
 /** The page's one status record for the widgets, polled only while a widget shows it. */

@@ -40,7 +40,7 @@ export function createHomeStateTracker({
   const timers = new Set<unknown>();
 
   const ask = async (): Promise<boolean | null> => {
-    const isHome = (await bridge.isDefaultHome()) === true;
+    const isHome = await bridge.isDefaultHome();
     if (!live) return null;
     store.setState({ isHome });
     return isHome;
