@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { directionalScore, findNearest, type Direction, type Rect } from './geometry';
+import { chooseMove, directionalScore, findNearest, insideZone, type Direction, type Rect } from './geometry';
 
 const rect = (left: number, top: number, width = 100, height = 100): Rect => ({ left, top, width, height });
 
@@ -74,5 +74,53 @@ describe('findNearest', () => {
     expect(directionalScore(middle, twins[0]!, 'down')).toBe(directionalScore(middle, twins[1]!, 'down'));
     expect(findNearest(middle, twins, 'down')).toBe(0);
     expect(findNearest(middle, [...twins].reverse(), 'down')).toBe(0);
+  });
+});
+
+// A settings pane beside its rail: a row, a group of three cards (a zone nested in the pane's zone),
+// and a row under them. Targets in document order: rail item, the row, the cards, the lower row.
+describe('moves across nested zones', () => {
+  const PARENTS: Record<string, string | null> = { rail: null, pane: null, cards: 'pane' };
+  const zones = ['rail', 'pane', 'cards', 'cards', 'cards', 'pane'];
+  const rects = [
+    rect(0, 100, 300, 60),
+    rect(400, 100, 600, 60),
+    rect(400, 200, 180, 120),
+    rect(610, 200, 180, 120),
+    rect(820, 200, 180, 120),
+    rect(400, 360, 600, 60),
+  ];
+  const parentOf = (zone: string) => PARENTS[zone] ?? null;
+  const move = (current: number, direction: Direction, trapped = false) =>
+    chooseMove(
+      rects[current]!,
+      rects,
+      insideZone(zones, zones[current]!, parentOf),
+      current,
+      direction,
+      trapped,
+    );
+
+  it('counts targets in a zone nested in the current zone as inside it', () => {
+    expect(insideZone(zones, 'pane', parentOf)).toEqual([false, true, true, true, true, true]);
+    expect(insideZone(zones, 'cards', parentOf)).toEqual([false, false, true, true, true, false]);
+    expect(insideZone([null, 'rail'], 'pane', parentOf)).toEqual([false, false]);
+  });
+
+  it.each<[string, number, Direction, number, boolean]>([
+    ['the row above the cards, Down: the card under its centre', 1, 'down', 3, true],
+    ['the row below the cards, Up: the card over its centre', 5, 'up', 3, true],
+    ['a card, Down: the row of the enclosing pane', 3, 'down', 5, false],
+    ['a card, Up: the row above, out of the cards', 3, 'up', 1, false],
+    ["the rail, Right: the pane's nearest row", 0, 'right', 1, false],
+    ['a card, Right: the next card', 2, 'right', 3, true],
+  ])('%s', (_name, current, direction, index, inside) => {
+    expect(move(current, direction)).toEqual({ index, inside });
+  });
+
+  it('stays put in a trapped zone with nothing further that way, and finds nothing past the edge', () => {
+    expect(move(4, 'right', true)).toBeNull();
+    expect(move(4, 'right')).toBeNull();
+    expect(move(0, 'left')).toBeNull();
   });
 });

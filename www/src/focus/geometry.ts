@@ -73,3 +73,68 @@ export function findNearest(from: Rect, candidates: readonly Rect[], direction: 
   }
   return best;
 }
+
+/**
+ * Which targets count as inside the current zone: those whose nearest zone is it or a zone nested in
+ * it (a group of cards inside a pane belongs to the pane). `parentOf` gives a zone's enclosing zone.
+ */
+export function insideZone<Z>(
+  zones: readonly (Z | null)[],
+  current: Z,
+  parentOf: (zone: Z) => Z | null,
+): boolean[] {
+  const known = new Map<Z, boolean>([[current, true]]);
+  const isInside = (zone: Z | null): boolean => {
+    if (zone === null) return false;
+    const seen = known.get(zone);
+    if (seen !== undefined) return seen;
+    const inside = isInside(parentOf(zone));
+    known.set(zone, inside);
+    return inside;
+  };
+  return zones.map(isInside);
+}
+
+export interface MoveChoice {
+  index: number;
+  /** Found inside the current zone (or a zone nested in it). */
+  inside: boolean;
+}
+
+/**
+ * The target an arrow moves to, by geometry, skipping `current`:
+ * 1. the nearest among the targets inside the current zone (`inside`, null when in no zone);
+ * 2. none when there is none and the zone is trapped that way;
+ * 3. else the nearest among the rest.
+ * Targets that are not laid out (null rectangles) never count.
+ */
+export function chooseMove(
+  from: Rect,
+  rects: readonly (Rect | null)[],
+  inside: readonly boolean[] | null,
+  current: number,
+  direction: Direction,
+  trapped: boolean,
+): MoveChoice | null {
+  const pick = (wantInside: boolean): number => {
+    let best = -1;
+    let bestScore = Infinity;
+    for (let i = 0; i < rects.length; i++) {
+      const rect = rects[i];
+      if (i === current || !rect || (inside !== null && inside[i] !== wantInside)) continue;
+      const score = directionalScore(from, rect, direction);
+      if (score !== null && score < bestScore) {
+        best = i;
+        bestScore = score;
+      }
+    }
+    return best;
+  };
+  if (inside !== null) {
+    const within = pick(true);
+    if (within >= 0) return { index: within, inside: true };
+    if (trapped) return null;
+  }
+  const beyond = pick(false);
+  return beyond >= 0 ? { index: beyond, inside: false } : null;
+}

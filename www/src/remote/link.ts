@@ -1,6 +1,6 @@
 // The launcher's half of the phone remote: it publishes the remote state document and carries out
 // the commands the remote server passes on. No result goes back; the effects are the answer.
-import type { DeviceStatus, InstalledApp } from '../../../protocol/shell';
+import type { DeviceStatus, InstalledApp, ShellGlobals } from '../../../protocol/shell';
 import { findCatalogEntry } from '../catalog/catalog';
 import type { Bridge } from '../bridge/client';
 import type { EventHub } from '../bridge/events';
@@ -78,7 +78,7 @@ export interface RemoteLinkDeps {
 
 export interface RemoteLink {
   /** Installs the two command entry points, starts the publisher and says the link is ready. */
-  start(target?: EventTarget & { __qv418Remote?: unknown }): void;
+  start(target?: EventTarget & ShellGlobals): void;
   handleCommand(command: unknown): Promise<void>;
   publishNow(): Promise<void>;
   publishSoon(): void;
@@ -323,11 +323,11 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
   }
 
   return {
-    start(target = globalThis as unknown as EventTarget & { __qv418Remote?: unknown }) {
+    start(target = globalThis as EventTarget & ShellGlobals) {
       if (started) return;
       started = true;
       // 1. The command entry points: the shell's global function and the in-page event.
-      target.__qv418Remote = (command: unknown) => handleCommand(command);
+      target.__qv418Remote = (command: unknown) => void handleCommand(command);
       target.addEventListener(REMOTE_COMMAND_EVENT, (event) => {
         const detail = (event as CustomEvent<unknown>).detail;
         if (isRecord(detail)) void handleCommand(detail);

@@ -1,6 +1,6 @@
 // The composition root: every one of the page's services is made here, once, in boot order, and
 // handed down through the providers; tests and fixture pages build their own.
-import type { NativeShell } from '../../../protocol/shell';
+import type { NativeShell, ShellGlobals } from '../../../protocol/shell';
 import type { AppServices } from '../catalog/appServices';
 import { createAppsList } from '../catalog/appsList';
 import { createArtLoader, importBrandArt } from '../catalog/art/artLoader';
@@ -11,12 +11,14 @@ import type { Device } from '../bridge/device';
 import { createEventHub, installNativeEventEntry } from '../bridge/events';
 import { createBackStack } from '../core/backStack';
 import type { Kernel } from '../core/kernel';
+import { createKeyLayers } from '../core/keyLayers';
 import { createOverlayStore } from '../core/overlays';
 import { createPageServices } from '../core/pageServices';
 import { createScreensaverHold } from '../core/screensaver';
 import { createLauncherStore } from '../core/store';
 import { createTextEntries } from '../core/textEntries';
 import { createToastList } from '../core/toasts';
+import { createFocusEngine } from '../focus/engine';
 import { createWidgetStatus } from '../home/widgets/sharedStatus';
 import type { RemoteLink } from '../remote/link';
 import { createUpdateFlowHost } from '../settings/update/updateFlowHost';
@@ -45,6 +47,7 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
     store,
     backStack,
     runBack: () => backStack.run(),
+    keyLayers: createKeyLayers(),
     toasts,
     showToast,
     screensaverHold: createScreensaverHold(),
@@ -81,6 +84,7 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
   whenIdle(() => void updateFlow.start());
   return {
     kernel,
+    focus: createFocusEngine(),
     device,
     apps,
     artLoader: createArtLoader(importBrandArt),
@@ -92,5 +96,5 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
 }
 
 function injectedShell(): NativeShell | undefined {
-  return (globalThis as { Qv418Native?: NativeShell }).Qv418Native;
+  return (globalThis as ShellGlobals).Qv418Native;
 }

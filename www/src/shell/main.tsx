@@ -3,7 +3,6 @@ import '../styles/tokens.css';
 import '../styles/base.css';
 import '../styles/fonts.css';
 import { createKeyMap } from '../core/keyMap';
-import { installFocusMemory, moveFocus } from '../focus/engine';
 import {
   applyBootRoute,
   installHashSync,
@@ -23,14 +22,15 @@ const { bridge, hub } = services.device;
 installPageActivity(store, hub);
 applyBootRoute(store, window.location.hash);
 installHashSync(store);
-installFocusMemory(() => store.getState().route.id);
+services.focus.installFocusMemory(() => store.getState().route.id);
+services.kernel.keyLayers.install();
 installInputListeners({
   store,
   hub,
   runBack,
   onKey: createKeyMap({
     runBack,
-    moveFocus,
+    moveFocus: services.focus.moveFocus,
     toggleQuickSettings: () => {
       const { overlay, openOverlay, closeOverlay } = store.getState();
       if (overlay === 'quick-settings') closeOverlay();
