@@ -485,25 +485,24 @@ export function createFocusEngine(doc: Document = document): FocusEngine {
     if (explicit === 'none') return false;
     if (explicit !== null && focusById(explicit)) return true;
 
-    // 3. The targets in document order; those in the current control's nearest zone, or in a zone
-    // nested in it, are inside.
-    const zone = nearestZone(current);
+    // 3. The targets in document order, and the zones around the current control, innermost first;
+    // a zone holds the targets of the zones nested in it.
     const list = targetsOf(root);
     const { targets } = list;
     const from = readRect(current);
     const rects = rectsOf(root, list);
-    const trap = zone?.getAttribute('data-zone-trap');
-    const trapped = !!trap && trap.split(/\s+/).includes(direction);
+    const levels: boolean[][] = [];
+    const trapped: boolean[] = [];
+    for (let zone = nearestZone(current); zone; zone = enclosingZone(zone)) {
+      if (!root.contains(zone)) break;
+      levels.push(insideOf(list, zone));
+      const trap = zone.getAttribute('data-zone-trap');
+      trapped.push(!!trap && trap.split(/\s+/).includes(direction));
+    }
 
-    // 4. Within the zone first; a trapped direction ends there. 5. Then outside it.
-    const choice = chooseMove(
-      from,
-      rects,
-      zone ? insideOf(list, zone) : null,
-      targets.indexOf(current),
-      direction,
-      trapped,
-    );
+    // 4. Within the current zone first, then each zone around it; a trapped direction ends there.
+    // 5. Then outside them all.
+    const choice = chooseMove(from, rects, levels, targets.indexOf(current), direction, trapped);
     if (!choice) return false;
     const element = targets[choice.index]!;
     const rect = rects[choice.index]!;

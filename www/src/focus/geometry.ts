@@ -97,31 +97,38 @@ export function insideZone<Z>(
 
 export interface MoveChoice {
   index: number;
-  /** Found inside the current zone (or a zone nested in it). */
-  inside: boolean;
+  /** The zone level it was found in (0 the current control's own zone, then each enclosing one);
+   * the number of levels when found outside them all. */
+  level: number;
 }
 
 /**
- * The target an arrow moves to, by geometry, skipping `current`:
- * 1. the nearest among the targets inside the current zone (`inside`, null when in no zone);
- * 2. none when there is none and the zone is trapped that way;
- * 3. else the nearest among the rest.
+ * The target an arrow moves to, by geometry, skipping `current`. `levels` holds, for the current
+ * control's zone and then each zone enclosing it, which targets lie inside (nested zones included):
+ * 1. the nearest inside the innermost zone; when there is none and that zone is trapped that way,
+ *    no move;
+ * 2. else the same with the next enclosing zone, and so on outwards;
+ * 3. else the nearest among all the rest.
  * Targets that are not laid out (null rectangles) never count.
  */
 export function chooseMove(
   from: Rect,
   rects: readonly (Rect | null)[],
-  inside: readonly boolean[] | null,
+  levels: readonly (readonly boolean[])[],
   current: number,
   direction: Direction,
-  trapped: boolean,
+  trapped: readonly boolean[],
 ): MoveChoice | null {
-  const pick = (wantInside: boolean): number => {
+  // Each level looks only at the targets that the level inside it did not hold.
+  const pick = (level: number): number => {
+    const within = levels[level];
+    const inner = levels[level - 1];
     let best = -1;
     let bestScore = Infinity;
     for (let i = 0; i < rects.length; i++) {
       const rect = rects[i];
-      if (i === current || !rect || (inside !== null && inside[i] !== wantInside)) continue;
+      if (i === current || !rect) continue;
+      if (within ? !within[i] || inner?.[i] : inner?.[i]) continue;
       const score = directionalScore(from, rect, direction);
       if (score !== null && score < bestScore) {
         best = i;
@@ -130,11 +137,10 @@ export function chooseMove(
     }
     return best;
   };
-  if (inside !== null) {
-    const within = pick(true);
-    if (within >= 0) return { index: within, inside: true };
-    if (trapped) return null;
+  for (let level = 0; level <= levels.length; level++) {
+    const found = pick(level);
+    if (found >= 0) return { index: found, level };
+    if (trapped[level]) return null;
   }
-  const beyond = pick(false);
-  return beyond >= 0 ? { index: beyond, inside: false } : null;
+  return null;
 }
