@@ -159,8 +159,9 @@ export function createKeyLayers({ holdMs = HOLD_MS }: { holdMs?: number } = {}):
         } else if (!wasTaken) {
           releases.delete(key);
         }
-        // Each press may change the screen; the next one plays once that change has been drawn.
+        // Each press may change the screen; the next one plays a task later, once the page has rendered.
         if (held.length > 0 && holdTimer === undefined) {
+          releaseScheduled = true;
           setTimeout(() => release(timedOut), 0);
         }
       };
@@ -184,7 +185,8 @@ export function createKeyLayers({ holdMs = HOLD_MS }: { holdMs?: number } = {}):
         else held.push({ init: initOf(event), released: false });
         releases.set(keyOf(event), Date.now());
         take(event);
-        wait();
+        // The wait runs from the oldest press that waits; later presses do not lengthen it.
+        if (holdTimer === undefined || isReplay) wait();
       };
 
       const onKeyUp = (event: KeyboardEvent) => {
@@ -209,7 +211,8 @@ export function createKeyLayers({ holdMs = HOLD_MS }: { holdMs?: number } = {}):
       };
 
       const onFocusIn = (event: FocusEvent) => {
-        if (held.length === 0 || releaseScheduled || event.target === doc.body) return;
+        // A focus that a played press gives is no first focus: the next press plays a task later.
+        if (held.length === 0 || releaseScheduled || playing || event.target === doc.body) return;
         releaseScheduled = true;
         // After whoever gave the focus has finished.
         queueMicrotask(() => release(false));

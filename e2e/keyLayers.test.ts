@@ -1,6 +1,29 @@
-// Keys pressed while a screen or a step is arriving wait for its first focus and act there, in order.
-import { field } from './searchHelpers';
+// Who takes a key: the ranked key layers, whatever order they were shown in; and keys pressed while
+// a screen or a step is arriving, which wait for its first focus and act there, in order.
+import { field, openSearch } from './searchHelpers';
+import { waitForRemoteLink } from './support/launcher';
 import { byFocusId, expect, expectFocus, test } from './support/test';
+
+test('a letter typed while pushed content shows over Search dismisses it and types nothing', async ({
+  page,
+}) => {
+  await openSearch(page);
+  await page.keyboard.type('ne');
+  await expect(field(page)).toHaveText('ne');
+  await waitForRemoteLink(page);
+  await page.evaluate(() =>
+    (window as unknown as { __qv418Remote: (command: unknown) => void }).__qv418Remote({
+      type: 'announce',
+      text: 'Dinner is ready',
+    }),
+  );
+  const announcement = page.locator('[data-remote-overlay="announce"]');
+  await expect(announcement).toBeVisible();
+  await page.keyboard.press('t');
+  await expect(announcement).toHaveCount(0);
+  await page.keyboard.press('x');
+  await expect(field(page)).toHaveText('nex');
+});
 
 test('on a cold Home, “/” and “net” typed at once open Search with the query “net”', async ({
   launcher,
