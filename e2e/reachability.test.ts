@@ -22,6 +22,8 @@ const SETTLE_POLL_MS = 150;
 const SETTLE_READS = 3;
 const RETURN_POLL_MS = 50;
 const MAX_DETOURS = 3;
+/** Longer than a press waits for a first focus (the key layers' hold). */
+const NOWHERE_WAIT_MS = 600;
 
 interface Probe {
   /** The focused control's id, or null when the focus is not on a control of the screen. */
@@ -30,34 +32,37 @@ interface Probe {
   shown: string;
 }
 
-/** Reads, after the next frame, where the focus is and which controls the screen shows. */
+/**
+ * Reads, after the next frame, where the focus is and which controls the screen shows. While the
+ * focus is nowhere (a section or list being drawn anew) a press waits for the next first focus, so
+ * the reading waits for it too, a little longer than a press would.
+ */
 const probe = (page: Page): Promise<Probe> =>
-  page.evaluate(
-    () =>
-      new Promise<Probe>((resolve) =>
-        requestAnimationFrame(() => {
-          const screen = document.querySelector('.screen');
-          const active = document.activeElement as HTMLElement | null;
-          const onScreen =
-            !!screen && !!active && screen.contains(active) && !active.closest('[data-focus-zone="dock"]');
-          const shown = screen
-            ? [
-                ...screen.querySelectorAll<HTMLElement>(
-                  '[data-focusable][data-focus-id]:not([data-disabled="true"])',
-                ),
-              ]
-                .filter((element) => {
-                  const rect = element.getBoundingClientRect();
-                  return (
-                    rect.width > 0 && rect.height > 0 && element.checkVisibility({ visibilityProperty: true })
-                  );
-                })
-                .map((element) => element.dataset.focusId!)
-            : [];
-          resolve({ id: onScreen ? (active!.dataset.focusId ?? null) : null, shown: shown.join(' ') });
-        }),
-      ),
-  );
+  page.evaluate(async (waitMs) => {
+    const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+    const started = performance.now();
+    await frame();
+    while (document.activeElement === document.body && performance.now() - started < waitMs) await frame();
+    // A press that waited plays a task after the focus came.
+    await new Promise<void>((done) => setTimeout(done, 0));
+    const screen = document.querySelector('.screen');
+    const active = document.activeElement as HTMLElement | null;
+    const onScreen =
+      !!screen && !!active && screen.contains(active) && !active.closest('[data-focus-zone="dock"]');
+    const shown = screen
+      ? [
+          ...screen.querySelectorAll<HTMLElement>(
+            '[data-focusable][data-focus-id]:not([data-disabled="true"])',
+          ),
+        ]
+          .filter((element) => {
+            const rect = element.getBoundingClientRect();
+            return rect.width > 0 && rect.height > 0 && element.checkVisibility({ visibilityProperty: true });
+          })
+          .map((element) => element.dataset.focusId!)
+      : [];
+    return { id: onScreen ? (active!.dataset.focusId ?? null) : null, shown: shown.join(' ') };
+  }, NOWHERE_WAIT_MS);
 
 let opened = 0;
 
@@ -66,22 +71,20 @@ async function open(page: Page, hash: string, firstId?: string): Promise<Probe> 
   // A fresh page each time: an address that differs only in its hash would not load again.
   opened += 1;
   await page.goto(`/?walk=${opened}${hash}`);
-  // Opened again: the first focus is known, and only needs to arrive.
-  if (firstId !== undefined) {
-    await expect.poll(async () => (await probe(page)).id, { intervals: [RETURN_POLL_MS] }).toBe(firstId);
-    return probe(page);
-  }
+  // Opened again, the first focus is known: it only has to arrive and stay (Settings moves it to the
+  // section's rail item a few frames in), so the reads can come quicker.
   let last: Probe | null = null;
   let same = 0;
   await expect
     .poll(
       async () => {
         const now = await probe(page);
-        same = last && now.id !== null && now.id === last.id && now.shown === last.shown ? same + 1 : 0;
+        const steady = !!last && now.id !== null && now.id === last.id && now.shown === last.shown;
+        same = steady && (firstId === undefined || now.id === firstId) ? same + 1 : 0;
         last = now;
         return same;
       },
-      { intervals: [SETTLE_POLL_MS] },
+      { intervals: [firstId === undefined ? SETTLE_POLL_MS : RETURN_POLL_MS] },
     )
     .toBeGreaterThanOrEqual(SETTLE_READS - 1);
   return last!;
