@@ -106,8 +106,9 @@ test('a disabled control ignores OK, Menu, clicks and hovering; an enabled one t
 
 test('the mouse focuses a control only while the pointer is shown', async ({ page }) => {
   await openFixture(page, 'kit', { scene: 'nav' });
-  await page.keyboard.press('ArrowDown'); // hides the pointer
-  expect(await focusedId(page)).toBe('a-1');
+  // Hides the pointer; with nothing focused yet, the press waits briefly for a first focus, then gives it.
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(() => focusedId(page)).toBe('a-1');
   const target = page.locator('[data-focus-id="a-3"]');
   const box = (await target.boundingBox())!;
   await page.evaluate(() => {

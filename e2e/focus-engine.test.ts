@@ -180,3 +180,23 @@ test('nested scroll containers each scroll, the outer one to where the inner one
     page.evaluate(() => [...document.querySelectorAll('[data-scroll]')].map((el) => el.scrollTop));
   await expect.poll(offsets).toEqual([100, 148]);
 });
+
+test('a nested zone counts as inside its pane: its cards are reached, and entering it restores', async ({
+  page,
+}) => {
+  await openFixture(page, 'kit', { scene: 'zones' });
+  await focusById(page, 'rail');
+  for (const [key, expected] of [
+    ['ArrowRight', 'row-top'],
+    ['ArrowDown', 'card-2'],
+    ['ArrowRight', 'card-3'],
+    // Out of the cards, the pane's own row below comes before the nearer dock outside the pane.
+    ['ArrowDown', 'row-low'],
+    // Back into the cards from elsewhere in the pane: the card last focused there.
+    ['ArrowUp', 'card-3'],
+    ['ArrowUp', 'row-top'],
+  ] as const) {
+    await page.keyboard.press(key);
+    expect(await focusedId(page), `${key} to ${expected}`).toBe(expected);
+  }
+});

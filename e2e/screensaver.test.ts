@@ -29,6 +29,26 @@ test.describe('screensaver', () => {
     expect(hash(page)).toBe('#/ambient');
   });
 
+  test('a letter typed into a text entry sheet at minute 4 counts as input and pushes ambient to minute 9', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await seedStore(page, { settings: { screensaverMinutes: 5 } });
+    await page.goto('/#/settings');
+    const name = page.locator('[data-focus-id="set-name"]');
+    await name.focus();
+    await page.keyboard.press('Enter');
+    const entry = page.getByRole('dialog', { name: 'What should we call you?' });
+    await expect(entry).toBeVisible();
+    await page.clock.runFor(4 * MINUTE);
+    await page.keyboard.press('x');
+    await expect(entry.locator('.text-entry-text')).toHaveText('Friendx');
+    await page.clock.runFor(5 * MINUTE - 1000);
+    expect(hash(page)).toBe('#/settings');
+    await page.clock.runFor(2000);
+    expect(hash(page)).toBe('#/ambient');
+  });
+
   for (const [name, start, state] of [
     ['on the onboarding route', '/#/onboarding', { settings: { screensaverMinutes: 1 } }],
     ['with the idle time set to 0', '/#/apps', { settings: { screensaverMinutes: 0 } }],

@@ -3,8 +3,6 @@ import { isRecord } from '../../../protocol/json';
 
 /** Presses this soon after the screen opened are swallowed (the press that opened it, a stray tap). */
 export const START_GUARD_MS = 250;
-/** The release of the leaving key is swallowed this long, so it does not act on the returning screen. */
-export const RELEASE_GUARD_MS = 2000;
 /** Mouse travel (horizontal plus vertical) that counts as a real move, and when it first may. */
 export const MOUSE_TRAVEL_PX = 48;
 export const MOUSE_GUARD_MS = 1000;

@@ -4,7 +4,7 @@ import { useKernel, useLauncher } from '../core/kernel';
 import type { ScreenProps } from '../core/screenProps';
 import { DEFAULT_PROFILE } from '../core/store';
 import { useStore } from '../core/useStore';
-import { FOCUS_PENDING_ATTRIBUTE, announceFocusSettled, autofocus } from '../focus/engine';
+import { FOCUS_PENDING_ATTRIBUTE, useFocusEngine } from '../focus/engine';
 import { AppDetailsSheet } from './AppDetailsSheet';
 import { AppMenu } from './AppMenu';
 import { AppsContent } from './AppsContent';
@@ -41,6 +41,7 @@ const STORE_PAGE_FAILED = "Couldn't open the Play Store";
 
 /** The `apps` route: the categories on the left, the virtual list of apps on the right. */
 export function AppsScreen({ params }: ScreenProps) {
+  const focus = useFocusEngine();
   const { store, showToast } = useKernel();
   const { bridge } = useDevice();
   const { appsList, openApp, openStorePage } = useApps();
@@ -84,7 +85,7 @@ export function AppsScreen({ params }: ScreenProps) {
       return;
     }
     const active = document.activeElement;
-    if ((!active || active === document.body) && content.current) autofocus(content.current);
+    if ((!active || active === document.body) && content.current) focus.autofocus(content.current);
   }, [blocks]);
 
   const onHome = (entry: AppsEntry) => isFavorite(favorites, entry.app);
@@ -117,13 +118,13 @@ export function AppsScreen({ params }: ScreenProps) {
   const choose = (next: AppsCategory) => {
     setChosen(next);
     requestAnimationFrame(() => {
-      if (content.current) autofocus(content.current);
+      if (content.current) focus.autofocus(content.current);
     });
   };
 
   // The first focus goes to a row of the list, so it waits until the list has answered.
   useLayoutEffect(() => {
-    if (loaded) announceFocusSettled();
+    if (loaded) focus.announceFocusSettled();
   }, [loaded]);
 
   return (

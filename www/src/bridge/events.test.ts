@@ -1,3 +1,4 @@
+import type { ShellGlobals } from '../../../protocol/shell';
 import { describe, expect, it, vi } from 'vitest';
 import { createEventHub, installNativeEventEntry } from './events';
 
@@ -41,7 +42,7 @@ describe('the event hub', () => {
     ['7', 7],
   ])('the native entry point turns the text %j into the payload %j', (text, payload) => {
     const hub = createEventHub();
-    const target: { __qv418NativeEvent?: (name: string, text?: string) => void } = {};
+    const target: ShellGlobals = {};
     installNativeEventEntry(hub, target);
     const handler = vi.fn();
     hub.subscribe('key', handler);

@@ -1,4 +1,4 @@
-import type { NativeEventName, NativeEvents } from '../../../protocol/shell';
+import type { NativeEventName, NativeEvents, ShellGlobals } from '../../../protocol/shell';
 
 export type EventHandler<P> = (payload: P) => void;
 
@@ -46,8 +46,11 @@ export function parseEventPayload(text: unknown): unknown {
 }
 
 /** Installs `__qv418NativeEvent` on the page's global object. */
-export function installNativeEventEntry(hub: EventHub, target: object = globalThis): void {
-  (target as { __qv418NativeEvent?: unknown }).__qv418NativeEvent = (name: unknown, text?: unknown) => {
+export function installNativeEventEntry(
+  hub: EventHub,
+  target: ShellGlobals = globalThis as ShellGlobals,
+): void {
+  target.__qv418NativeEvent = (name: unknown, text?: unknown) => {
     if (typeof name !== 'string') return;
     hub.publish(name, parseEventPayload(text));
   };

@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'preact/hooks';
 import { useDevice } from '../bridge/device';
 import { useStore } from '../core/useStore';
 import { Button } from '../focus/Button';
-import { focusById } from '../focus/engine';
+import { useFocusEngine } from '../focus/engine';
 import { ICON_STROKE } from '../focus/icon';
 import { createHomeStateTracker } from './homeState';
 import './defaultHomeState.css';
@@ -17,8 +17,12 @@ export interface DefaultHomeState {
 
 /** Whether the launcher is the home app, alive while the calling component is shown. */
 export function useDefaultHomeState(): DefaultHomeState {
+  const focus = useFocusEngine();
   const { bridge, hub } = useDevice();
-  const tracker = useMemo(() => createHomeStateTracker({ bridge, hub, focusById }), [bridge, hub]);
+  const tracker = useMemo(
+    () => createHomeStateTracker({ bridge, hub, focusById: focus.focusById }),
+    [bridge, hub, focus],
+  );
   useEffect(() => () => tracker.dispose(), [tracker]);
   const isHome = useStore(tracker, (state) => state.isHome);
   return { isHome, request: tracker.request };

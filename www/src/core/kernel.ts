@@ -1,6 +1,7 @@
 // The kernel's services as the page's components reach them: the shell provides one value, made in
 // its composition root; tests and fixture pages provide their own.
 import type { BackStack } from './backStack';
+import type { KeyLayers } from './keyLayers';
 import type { OverlayStore } from './overlays';
 import type { ScreensaverHold } from './screensaver';
 import type { LauncherState, LauncherStore } from './store';
@@ -14,6 +15,8 @@ export interface Kernel {
   /** Registered Back handlers first, then the store's navigation stack. */
   backStack: BackStack;
   runBack(): boolean;
+  /** Who takes a key press ahead of the focused control and the key map. */
+  keyLayers: KeyLayers;
   toasts: ToastList;
   showToast(message: string, durationMs?: number): void;
   /** Holds that keep ambient mode from starting by itself. */

@@ -18,7 +18,7 @@ import type { BluetoothDevice } from '../../../protocol/shell';
 import { useDevice } from '../bridge/device';
 import { useKernel } from '../core/kernel';
 import type { ScreenProps } from '../core/screenProps';
-import { currentFocus, focusById } from '../focus/engine';
+import { useFocusEngine } from '../focus/engine';
 import { FocusZone } from '../focus/FocusZone';
 import type { Icon } from '../focus/icon';
 import { ListRow } from '../focus/ListRow';
@@ -65,6 +65,7 @@ const kindIcon = (device: BluetoothDevice): Icon =>
 const nextFrame = (run: () => void) => requestAnimationFrame(run);
 
 export function BluetoothScreen({ params }: ScreenProps) {
+  const focus = useFocusEngine();
   const { bridge, hub } = useDevice();
   const { showToast } = useKernel();
   const { state, refresh, scanFinished, scenario } = useBluetoothState(params.sim);
@@ -106,9 +107,9 @@ export function BluetoothScreen({ params }: ScreenProps) {
       setFocusAddress(null);
       const index = view.paired.findIndex((device) => device.address === focusAddress);
       nextFrame(() => {
-        const focused = currentFocus();
+        const focused = focus.currentFocus();
         if (focused && focused.dataset.focusId !== 'bt-new-0') return;
-        if (index >= 0) focusById(`bt-dev-${index}`);
+        if (index >= 0) focus.focusById(`bt-dev-${index}`);
       });
     }
     // Bluetooth turned on: lead on to finding devices when nothing has the focus.
@@ -116,7 +117,7 @@ export function BluetoothScreen({ params }: ScreenProps) {
     if (lastEnabled.current === false && enabled === true) {
       const target = state.permissions.scan ? 'bt-scan' : 'bt-allow';
       nextFrame(() => {
-        if (!currentFocus()) focusById(target);
+        if (!focus.currentFocus()) focus.focusById(target);
       });
     }
     lastEnabled.current = enabled;
@@ -135,7 +136,7 @@ export function BluetoothScreen({ params }: ScreenProps) {
       if (result.reason === 'permission') {
         showToast(BT_TEXTS.allowFirst);
         setOfferAccess(true);
-        nextFrame(() => focusById('bt-allow'));
+        nextFrame(() => focus.focusById('bt-allow'));
       } else if (result.reason === 'error') setMessage(BT_TEXTS.scanError);
       else if (result.reason === 'off') void refresh();
       else if (result.reason === 'unavailable') setMessage(BT_TEXTS.columnUnsupported);
@@ -158,7 +159,7 @@ export function BluetoothScreen({ params }: ScreenProps) {
     void bridge.bluetooth.requestEnable().then((result) => {
       if (!shown.current || result.ok) return;
       showToast(BT_TEXTS.enableToast);
-      nextFrame(() => focusById('bt-settings'));
+      nextFrame(() => focus.focusById('bt-settings'));
     });
   };
 

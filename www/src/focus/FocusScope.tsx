@@ -1,6 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { autofocus, focusElement, pushScope, removeScope } from './engine';
+import { useFocusEngine } from './engine';
 
 export interface FocusScopeProps extends Omit<JSX.HTMLAttributes<HTMLDivElement>, 'ref'> {
   children?: ComponentChildren;
@@ -12,6 +12,7 @@ export interface FocusScopeProps extends Omit<JSX.HTMLAttributes<HTMLDivElement>
 
 /** A modal area: while shown, arrows never leave it. */
 export function FocusScope({ children, autoFocus = true, restoreFocus = true, ...rest }: FocusScopeProps) {
+  const focus = useFocusEngine();
   const ref = useRef<HTMLDivElement>(null);
   const options = useRef({ autoFocus, restoreFocus });
   options.current = { autoFocus, restoreFocus };
@@ -20,17 +21,17 @@ export function FocusScope({ children, autoFocus = true, restoreFocus = true, ..
     const container = ref.current;
     if (!container) return;
     const opener = document.activeElement;
-    pushScope(container);
+    focus.pushScope(container);
     // A control inside the scope that took the focus before that frame (a key, a click) keeps it.
     const first = () => {
-      if (!container.contains(document.activeElement)) autofocus(container);
+      if (!container.contains(document.activeElement)) focus.autofocus(container);
     };
     const frame = options.current.autoFocus ? requestAnimationFrame(first) : 0;
     return () => {
       cancelAnimationFrame(frame);
-      removeScope(container);
+      focus.removeScope(container);
       if (options.current.restoreFocus && opener instanceof HTMLElement && opener.isConnected) {
-        focusElement(opener);
+        focus.focusElement(opener);
       }
     };
   }, []);

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useLauncher } from '../core/kernel';
-import { setStage, setStageScale } from './engine';
+import { useFocusEngine } from './engine';
 import './controls.css';
 
 export const STAGE_WIDTH = 1280;
@@ -36,13 +36,14 @@ export function stageTransform({ scale, x, y }: StageFit): string {
 
 /** The fixed 1280 x 720 layout, fitted to the window; the focus engine's stage element. */
 export function Stage({ children }: { children?: ComponentChildren }) {
+  const focus = useFocusEngine();
   const ref = useRef<HTMLDivElement>(null);
   const overscan = useLauncher((state) => state.settings.overscan);
 
   useLayoutEffect(() => {
     const element = ref.current;
-    setStage(element);
-    return () => setStage(null);
+    focus.setStage(element);
+    return () => focus.setStage(null);
   }, []);
 
   useLayoutEffect(() => {
@@ -50,7 +51,7 @@ export function Stage({ children }: { children?: ComponentChildren }) {
     if (!element) return;
     const fit = () => {
       const result = fitStage(window.innerWidth, window.innerHeight, overscan);
-      setStageScale(result.scale);
+      focus.setStageScale(result.scale);
       element.style.transform = stageTransform(result);
     };
     fit();

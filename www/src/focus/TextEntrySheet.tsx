@@ -1,7 +1,8 @@
 import { ArrowBigUp, Check, Delete, Eraser, Space } from 'lucide-preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useKernel } from '../core/kernel';
-import { markHandled } from '../core/keys';
+import { useKeyLayer } from '../core/keyLayers';
+import { useFocusEngine } from './engine';
 import { Focusable } from './Focusable';
 import { FocusZone } from './FocusZone';
 import { ICON_STROKE, joinClasses } from './icon';
@@ -54,7 +55,8 @@ export function TextEntrySheet({
 }: TextEntrySheetProps) {
   const [entry, setEntry] = useState<EntryState>(() => openEntry(initial));
   const update = (change: (state: EntryState) => EntryState) => setEntry(change);
-  const { textEntries } = useKernel();
+  const { textEntries, keyLayers } = useKernel();
+  const focus = useFocusEngine();
   const current = useRef(entry.text);
   current.current = entry.text;
 
@@ -73,18 +75,17 @@ export function TextEntrySheet({
   );
   useEffect(() => textEntries.changed(), [textEntries, entry.text]);
 
-  useEffect(() => {
-    // Ahead of the focus engine and the focused control: typed characters and Backspace are ours.
-    const onKey = (event: KeyboardEvent) => {
+  // Ahead of the focused control: typed characters and Backspace are the sheet's while it is the
+  // newest scope (a sheet opened above it types nothing into it).
+  const field = useRef<HTMLDivElement>(null);
+  useKeyLayer(keyLayers, 'sheet', {
+    keydown: (event) => {
       const typed = typedKey(event);
-      if (typed === null) return;
-      markHandled(event);
-      event.stopPropagation();
+      if (typed === null || !field.current || !focus.focusRoot().contains(field.current)) return false;
       setEntry((state) => (typed === 'delete' ? deleteLast(state) : typeHardware(state, typed, maxLength)));
-    };
-    window.addEventListener('keydown', onKey, true);
-    return () => window.removeEventListener('keydown', onKey, true);
-  }, [maxLength]);
+      return true;
+    },
+  });
 
   const saved = savedText(entry.text);
   const saving = useRef(false);
@@ -107,7 +108,7 @@ export function TextEntrySheet({
           {textLength(entry.text)}/{maxLength}
         </span>
       </div>
-      <div class="text-entry-field" role="textbox" aria-label={title} aria-readonly="true">
+      <div class="text-entry-field" ref={field} role="textbox" aria-label={title} aria-readonly="true">
         {entry.text === '' ? (
           <span class="text-entry-placeholder">Start typing</span>
         ) : (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { directionalScore, findNearest, type Direction, type Rect } from './geometry';
+import { chooseMove, directionalScore, findNearest, insideZone, type Direction, type Rect } from './geometry';
 
 const rect = (left: number, top: number, width = 100, height = 100): Rect => ({ left, top, width, height });
 
@@ -74,5 +74,61 @@ describe('findNearest', () => {
     expect(directionalScore(middle, twins[0]!, 'down')).toBe(directionalScore(middle, twins[1]!, 'down'));
     expect(findNearest(middle, twins, 'down')).toBe(0);
     expect(findNearest(middle, [...twins].reverse(), 'down')).toBe(0);
+  });
+});
+
+// A settings pane beside its rail: a row, a group of three cards (a zone nested in the pane's zone),
+// a row under them, and a dock at the bottom right, nearer to the cards than the pane's last row.
+// Targets in document order: rail item, the row, the cards, the lower row, the dock item.
+describe('moves across nested zones', () => {
+  const PARENTS: Record<string, string | null> = { rail: null, pane: null, cards: 'pane', dock: null };
+  const zones = ['rail', 'pane', 'cards', 'cards', 'cards', 'pane', 'dock'];
+  const rects = [
+    rect(0, 100, 300, 60),
+    rect(400, 100, 600, 60),
+    rect(400, 200, 180, 120),
+    rect(610, 200, 180, 120),
+    rect(820, 200, 180, 120),
+    rect(400, 600, 600, 60),
+    rect(900, 420, 100, 48),
+  ];
+  const parentOf = (zone: string) => PARENTS[zone] ?? null;
+  const levelsOf = (current: number) => {
+    const levels: boolean[][] = [];
+    for (let zone: string | null = zones[current]!; zone; zone = parentOf(zone)) {
+      levels.push(insideZone(zones, zone, parentOf));
+    }
+    return levels;
+  };
+  const move = (current: number, direction: Direction, trapped: boolean[] = []) =>
+    chooseMove(rects[current]!, rects, levelsOf(current), current, direction, trapped);
+
+  it('counts targets in a zone nested in the current zone as inside it', () => {
+    expect(insideZone(zones, 'pane', parentOf)).toEqual([false, true, true, true, true, true, false]);
+    expect(insideZone(zones, 'cards', parentOf)).toEqual([false, false, true, true, true, false, false]);
+    expect(insideZone([null, 'rail'], 'pane', parentOf)).toEqual([false, false]);
+  });
+
+  it.each<[string, number, Direction, number, number]>([
+    ['the row above the cards, Down: the card under its centre', 1, 'down', 3, 0],
+    ['the row below the cards, Up: the card over its centre', 5, 'up', 3, 0],
+    ['a card, Right: the next card', 2, 'right', 3, 0],
+    ['a card, Up: the row above, in the enclosing pane', 3, 'up', 1, 1],
+    ['the last card, Down: the pane’s row, not the nearer dock', 4, 'down', 5, 1],
+    ['the rail, Right: the pane’s nearest row', 0, 'right', 1, 1],
+    ['the pane’s last row, Down: nothing is below', 5, 'down', -1, 0],
+  ])('%s', (_name, current, direction, index, level) => {
+    const choice = move(current, direction);
+    expect(choice && { index: choice.index, level: choice.level }).toEqual(
+      index < 0 ? null : { index, level },
+    );
+  });
+
+  it('stops at a trapped zone, innermost first, when it has nothing further that way', () => {
+    expect(move(4, 'right', [true])).toBeNull();
+    expect(move(4, 'down', [true])).toBeNull();
+    expect(move(4, 'down', [false, true])).toEqual({ index: 5, level: 1 });
+    expect(move(5, 'down', [true])).toBeNull();
+    expect(move(0, 'left')).toBeNull();
   });
 });

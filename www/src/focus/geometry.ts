@@ -73,3 +73,74 @@ export function findNearest(from: Rect, candidates: readonly Rect[], direction: 
   }
   return best;
 }
+
+/**
+ * Which targets count as inside the current zone: those whose nearest zone is it or a zone nested in
+ * it (a group of cards inside a pane belongs to the pane). `parentOf` gives a zone's enclosing zone.
+ */
+export function insideZone<Z>(
+  zones: readonly (Z | null)[],
+  current: Z,
+  parentOf: (zone: Z) => Z | null,
+): boolean[] {
+  const known = new Map<Z, boolean>([[current, true]]);
+  const isInside = (zone: Z | null): boolean => {
+    if (zone === null) return false;
+    const seen = known.get(zone);
+    if (seen !== undefined) return seen;
+    const inside = isInside(parentOf(zone));
+    known.set(zone, inside);
+    return inside;
+  };
+  return zones.map(isInside);
+}
+
+export interface MoveChoice {
+  index: number;
+  /** The zone level it was found in (0 the current control's own zone, then each enclosing one);
+   * the number of levels when found outside them all. */
+  level: number;
+}
+
+/**
+ * The target an arrow moves to, by geometry, skipping `current`. `levels` holds, for the current
+ * control's zone and then each zone enclosing it, which targets lie inside (nested zones included):
+ * 1. the nearest inside the innermost zone; when there is none and that zone is trapped that way,
+ *    no move;
+ * 2. else the same with the next enclosing zone, and so on outwards;
+ * 3. else the nearest among all the rest.
+ * Targets that are not laid out (null rectangles) never count.
+ */
+export function chooseMove(
+  from: Rect,
+  rects: readonly (Rect | null)[],
+  levels: readonly (readonly boolean[])[],
+  current: number,
+  direction: Direction,
+  trapped: readonly boolean[],
+): MoveChoice | null {
+  // Each level looks only at the targets that the level inside it did not hold.
+  const pick = (level: number): number => {
+    const within = levels[level];
+    const inner = levels[level - 1];
+    let best = -1;
+    let bestScore = Infinity;
+    for (let i = 0; i < rects.length; i++) {
+      const rect = rects[i];
+      if (i === current || !rect) continue;
+      if (within ? !within[i] || inner?.[i] : inner?.[i]) continue;
+      const score = directionalScore(from, rect, direction);
+      if (score !== null && score < bestScore) {
+        best = i;
+        bestScore = score;
+      }
+    }
+    return best;
+  };
+  for (let level = 0; level <= levels.length; level++) {
+    const found = pick(level);
+    if (found >= 0) return { index: found, level };
+    if (trapped[level]) return null;
+  }
+  return null;
+}

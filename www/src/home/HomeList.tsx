@@ -6,7 +6,7 @@ import { findCatalogEntry } from '../catalog/catalog';
 import { findFeature } from '../catalog/features';
 import { useStore } from '../core/useStore';
 import { useClockTick } from '../controls/Clock';
-import { FOCUS_PENDING_ATTRIBUTE, announceFocusSettled, focusById } from '../focus/engine';
+import { FOCUS_PENDING_ATTRIBUTE, useFocusEngine } from '../focus/engine';
 import { FocusZone } from '../focus/FocusZone';
 import { ListRow } from '../focus/ListRow';
 import { useApps } from '../catalog/appServices';
@@ -30,6 +30,7 @@ export interface HomeListProps {
 
 /** The right half of Home: the greeting, favourites and recents, and All apps. */
 export function HomeList({ memory }: HomeListProps) {
+  const focus = useFocusEngine();
   const { store, showToast } = useKernel();
   const { appsList, openApp, openFeature } = useApps();
   const lastControl = useStore(memory, (state) => state.lastControl);
@@ -61,7 +62,7 @@ export function HomeList({ memory }: HomeListProps) {
     hidden.size > 0,
   );
   useLayoutEffect(() => {
-    if (!focusWaits) announceFocusSettled();
+    if (!focusWaits) focus.announceFocusSettled();
   }, [focusWaits]);
   const list = useRef<HTMLElement>(null);
   const move = useMoveMode(entries, list);
@@ -71,7 +72,7 @@ export function HomeList({ memory }: HomeListProps) {
     const focusId = followFocus.current;
     followFocus.current = null;
     const active = document.activeElement;
-    if (focusId && (!active || active === document.body)) focusById(focusId);
+    if (focusId && (!active || active === document.body)) focus.focusById(focusId);
   }, [entries]);
   const movingEntry = move.moving
     ? entries.find((entry) => entry.fav && entry.id === move.moving?.id)

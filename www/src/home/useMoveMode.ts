@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, type MutableRef } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState, type MutableRef } from 'preact/hooks';
 import { useBackHandler } from '../core/backStack';
-import { focusById } from '../focus/engine';
+import { useKeyLayer } from '../core/keyLayers';
+import { useFocusEngine } from '../focus/engine';
 import { useKernel } from '../core/kernel';
 import { isPushedContentShowing } from '../core/overlays';
 import type { HomeEntry } from './homeEntries';
@@ -23,7 +24,8 @@ export interface MoveMode {
  * drops it with OK or Menu; Back puts the order back as it was. Every step is stored at once.
  */
 export function useMoveMode(entries: readonly HomeEntry[], list: MutableRef<HTMLElement | null>): MoveMode {
-  const { store, backStack, overlays } = useKernel();
+  const { store, backStack, keyLayers, overlays } = useKernel();
+  const focus = useFocusEngine();
   const [moving, setMovingState] = useState<MoveRecord | null>(null);
   // Kept in step at once, so that a key pressed before the next render already sees the mode.
   const movingRef = useRef<MoveRecord | null>(null);
@@ -45,28 +47,26 @@ export function useMoveMode(entries: readonly HomeEntry[], list: MutableRef<HTML
   };
   const drop = () => setMoving(null);
 
-  // Sees every key before the focus engine does; only the keys of move mode are taken.
-  useEffect(() => {
-    const step = (id: string, direction: -1 | 1) => {
-      const { favorites, setFavorites } = store.getState();
-      const next = moveFavorite(favorites, favoriteRows(), id, direction);
-      if (!next) return;
-      before.current = rowTops(list.current);
-      setFavorites(next);
-    };
-    const onKey = (event: KeyboardEvent) => {
+  // A key layer ahead of the focused control; only the keys of move mode are taken, and none while
+  // the connect sheet shows above Home (pushed content ranks above every layer by itself).
+  const step = (id: string, direction: -1 | 1) => {
+    const { favorites, setFavorites } = store.getState();
+    const next = moveFavorite(favorites, favoriteRows(), id, direction);
+    if (!next) return;
+    before.current = rowTops(list.current);
+    setFavorites(next);
+  };
+  useKeyLayer(keyLayers, 'move-mode', {
+    keydown: (event) => {
       const current = movingRef.current;
       const meaning = current ? moveKeyOf(event.key) : null;
-      if (!current || meaning === null || isPushedContentShowing(overlays.getState())) return;
-      event.preventDefault();
-      event.stopImmediatePropagation();
+      if (!current || meaning === null || isPushedContentShowing(overlays.getState())) return false;
       if (meaning === 'up') step(current.id, -1);
       else if (meaning === 'down') step(current.id, 1);
       else if (meaning === 'drop') setMoving(null);
-    };
-    window.addEventListener('keydown', onKey, true);
-    return () => window.removeEventListener('keydown', onKey, true);
-  }, []);
+      return true;
+    },
+  });
 
   // After a move: slide every displaced row from its old place, and keep the focus on the moving row.
   useLayoutEffect(() => {
@@ -77,7 +77,7 @@ export function useMoveMode(entries: readonly HomeEntry[], list: MutableRef<HTML
     if (kept !== null) {
       // Reordering the rows can take the focus off the row that moved; put it back there.
       const active = document.activeElement;
-      if (!active || active === document.body) focusById(`fav-${kept}`);
+      if (!active || active === document.body) focus.focusById(`fav-${kept}`);
     }
     if (!tops || !list.current) return;
     for (const row of rows(list.current)) {
@@ -88,7 +88,7 @@ export function useMoveMode(entries: readonly HomeEntry[], list: MutableRef<HTML
     const current = movingRef.current;
     if (current) {
       const focusId = `fav-${current.id}`;
-      if (document.activeElement?.getAttribute('data-focus-id') !== focusId) focusById(focusId);
+      if (document.activeElement?.getAttribute('data-focus-id') !== focusId) focus.focusById(focusId);
     }
   }, [entries]);
 

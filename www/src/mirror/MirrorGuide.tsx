@@ -3,7 +3,7 @@ import { useState } from 'preact/hooks';
 import { useBackHandler } from '../core/backStack';
 import { useKernel, useLauncher } from '../core/kernel';
 import { DEFAULT_PROFILE } from '../core/store';
-import { focusById } from '../focus/engine';
+import { useFocusEngine } from '../focus/engine';
 import { Focusable } from '../focus/Focusable';
 import { FocusZone } from '../focus/FocusZone';
 import { ListRow } from '../focus/ListRow';
@@ -28,6 +28,7 @@ interface GuideProps {
 }
 
 export function MirrorGuide({ sender, checks, actions, carried }: GuideProps) {
+  const focus = useFocusEngine();
   const { store, backStack } = useKernel();
   const deviceName = useLauncher((state) => storedText(state.profile.deviceName, DEFAULT_PROFILE.deviceName));
   const memory = useSenderMemory();
@@ -145,7 +146,7 @@ export function MirrorGuide({ sender, checks, actions, carried }: GuideProps) {
                     nav={{ left: 'mirror-guide-open' }}
                     onFocus={() => setCurrent(index)}
                     onSelect={() =>
-                      focusById(index < lastStep ? `mirror-step-${index + 1}` : 'mirror-guide-open')
+                      focus.focusById(index < lastStep ? `mirror-step-${index + 1}` : 'mirror-guide-open')
                     }
                   >
                     <span class="mirror__step-mark">

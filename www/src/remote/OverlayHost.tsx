@@ -4,6 +4,7 @@ import { whenIdle } from '../core/idle';
 import { lazyComponent } from '../core/lazyComponent';
 import { useStore } from '../core/useStore';
 import { useKernel } from '../core/kernel';
+import { useKeyLayer, type KeyLayers } from '../core/keyLayers';
 import type { OverlayStore } from '../core/overlays';
 import { AnnounceOverlay } from './AnnounceOverlay';
 import type { RemoteLink } from './link';
@@ -16,34 +17,29 @@ export const ConnectSheet = lazyComponent(
   'remote',
 );
 
-/** Keys whose press closed an overlay: their release is swallowed too, so it presses nothing. */
-const closingKeys = new Set<string>();
-let keyupGuard = false;
-function guardKeyups(): void {
-  if (keyupGuard) return;
-  keyupGuard = true;
-  window.addEventListener(
-    'keyup',
-    (event) => {
-      if (!closingKeys.delete(event.key)) return;
-      event.preventDefault();
-      event.stopImmediatePropagation();
-    },
-    true,
-  );
-}
-
 /**
- * While a pushed overlay shows, every key press is its own: the listener runs before every other key
- * handling, keeps the key from going anywhere else and dismisses. When the overlay goes, the focus
- * returns, without scrolling, to where it was when the overlay came up.
+ * While a pushed overlay shows, every key press is its own: its key layer ranks above every other,
+ * takes the key (its release too) and dismisses. When the overlay goes, the focus returns, without
+ * scrolling, to where it was when the overlay came up.
  */
 function usePushedOverlayKeys(
   overlays: OverlayStore,
+  keyLayers: KeyLayers,
   key: number | undefined,
   overlayRef: { current: HTMLElement | null },
 ) {
   const returnTo = useRef<HTMLElement | null>(null);
+  useKeyLayer(
+    keyLayers,
+    'pushed-content',
+    {
+      keydown: () => {
+        overlays.dismiss();
+        return true;
+      },
+    },
+    key !== undefined,
+  );
   useLayoutEffect(() => {
     if (key === undefined) {
       const element = returnTo.current;
@@ -56,15 +52,6 @@ function usePushedOverlayKeys(
       returnTo.current = active instanceof HTMLElement ? active : null;
     }
     overlayRef.current?.focus({ preventScroll: true });
-    guardKeyups();
-    const onKey = (event: KeyboardEvent) => {
-      event.preventDefault();
-      event.stopImmediatePropagation();
-      closingKeys.add(event.key);
-      overlays.dismiss();
-    };
-    window.addEventListener('keydown', onKey, true);
-    return () => window.removeEventListener('keydown', onKey, true);
   }, [key]);
 }
 
@@ -73,7 +60,7 @@ function usePushedOverlayKeys(
  * phone pushed, taking the keys and Back while they show.
  */
 export function OverlayHost({ link }: { link: RemoteLink }) {
-  const { backStack, overlays: remoteOverlays } = useKernel();
+  const { backStack, keyLayers, overlays: remoteOverlays } = useKernel();
   const overlay = useStore(remoteOverlays, (s) => s.overlay);
   const connectOpen = useStore(remoteOverlays, (s) => s.connectOpen);
   const overlayRef = useRef<HTMLDivElement>(null);
@@ -94,7 +81,7 @@ export function OverlayHost({ link }: { link: RemoteLink }) {
     overlay !== null || connectOpen,
   );
 
-  usePushedOverlayKeys(remoteOverlays, connectOpen ? undefined : overlay?.key, overlayRef);
+  usePushedOverlayKeys(remoteOverlays, keyLayers, connectOpen ? undefined : overlay?.key, overlayRef);
 
   if (connectOpen) return <ConnectSheet onClose={() => remoteOverlays.openConnect(false)} />;
   if (overlay?.kind === 'announce') {

@@ -1,6 +1,6 @@
 // The launcher's half of the phone remote: it publishes the remote state document and carries out
 // the commands the remote server passes on. No result goes back; the effects are the answer.
-import type { DeviceStatus, InstalledApp } from '../../../protocol/shell';
+import type { DeviceStatus, InstalledApp, ShellGlobals } from '../../../protocol/shell';
 import { findCatalogEntry, findInstalled } from '../catalog/catalog';
 import type { Bridge } from '../bridge/client';
 import type { EventHub } from '../bridge/events';
@@ -16,7 +16,7 @@ import { pressRemoteKey } from '../core/keyMap';
 import type { TextEntries } from '../core/textEntries';
 import { typeText as typeSearchText } from '../focus/queryText';
 import { buildStateDocument, focusedLabel } from './stateDocument';
-import { currentFocus, focusRoot, restoreRouteFocus } from '../focus/engine';
+import type { FocusEngine } from '../focus/engine';
 import type { SleepTimer } from '../power/sleepTimer';
 import type { Album } from '../ambient';
 
@@ -70,6 +70,8 @@ export interface RemoteLinkDeps {
     | 'audio'
   >;
   /** The sleep timer: the state document shows it, `setSleepTimer` sets it. */
+  /** The focus engine, to give a screen its first focus again after a restored layout. */
+  focus?: RouteFocus;
   sleepTimer?: Pick<SleepTimer, 'getState' | 'subscribe' | 'set' | 'cancel'>;
   /** The ambient photo album, opened on first use. */
   loadAlbum?: () => Promise<Pick<Album, 'add' | 'remove' | 'clear' | 'describe' | 'subscribe' | 'ready'>>;
@@ -89,7 +91,7 @@ export interface RemoteLinkDeps {
 
 export interface RemoteLink {
   /** Installs the two command entry points, starts the publisher and says the link is ready. */
-  start(target?: EventTarget & { __qv418Remote?: unknown }): void;
+  start(target?: EventTarget & ShellGlobals): void;
   handleCommand(command: unknown): Promise<void>;
   publishNow(): Promise<void>;
   publishSoon(): void;
@@ -100,13 +102,15 @@ interface Cache<T> {
   at: number | null;
 }
 
+type RouteFocus = Pick<FocusEngine, 'focusRoot' | 'currentFocus' | 'restoreRouteFocus'>;
+
 /** On the next frame, the route's first focus when the focused control has left the page. */
-function regainRouteFocus(routeId: () => string): Promise<void> {
-  if (typeof requestAnimationFrame === 'undefined') return Promise.resolve();
+function regainRouteFocus(focus: RouteFocus | undefined, routeId: () => string): Promise<void> {
+  if (!focus || typeof requestAnimationFrame === 'undefined') return Promise.resolve();
   return new Promise((resolve) => {
     requestAnimationFrame(() => {
-      const screen = focusRoot().querySelector<HTMLElement>('[data-route]');
-      if (!currentFocus() && screen) restoreRouteFocus(routeId(), screen);
+      const screen = focus.focusRoot().querySelector<HTMLElement>('[data-route]');
+      if (!focus.currentFocus() && screen) focus.restoreRouteFocus(routeId(), screen);
       resolve();
     });
   });
@@ -119,7 +123,8 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
   const readFocusLabel =
     deps.readFocusLabel ??
     (() => (typeof document === 'undefined' ? '' : focusedLabel(document.activeElement)));
-  const regainFocus = deps.regainFocus ?? (() => regainRouteFocus(() => store.getState().route.id));
+  const regainFocus =
+    deps.regainFocus ?? (() => regainRouteFocus(deps.focus, () => store.getState().route.id));
   const status: Cache<DeviceStatus> = { value: null, at: null };
   const apps: Cache<InstalledApp[]> = { value: null, at: null };
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -402,11 +407,11 @@ export function createRemoteLink(deps: RemoteLinkDeps): RemoteLink {
   }
 
   return {
-    start(target = globalThis as unknown as EventTarget & { __qv418Remote?: unknown }) {
+    start(target = globalThis as EventTarget & ShellGlobals) {
       if (started) return;
       started = true;
       // 1. The command entry points: the shell's global function and the in-page event.
-      target.__qv418Remote = (command: unknown) => handleCommand(command);
+      target.__qv418Remote = (command: unknown) => void handleCommand(command);
       target.addEventListener(REMOTE_COMMAND_EVENT, (event) => {
         const detail = (event as CustomEvent<unknown>).detail;
         if (isRecord(detail)) void handleCommand(detail);

@@ -3,10 +3,10 @@ import { useApps } from '../catalog/appServices';
 import { findCatalogEntryById } from '../catalog/catalog';
 import { useDevice } from '../bridge/device';
 import { useKernel, useLauncher } from '../core/kernel';
-import { isHandled, markHandled } from '../core/keys';
+import { useKeyLayer } from '../core/keyLayers';
 import type { ScreenProps } from '../core/screenProps';
 import { useStore } from '../core/useStore';
-import { focusById, focusRoot, focusElement } from '../focus/engine';
+import { useFocusEngine } from '../focus/engine';
 import { SearchKeyboard } from './SearchKeyboard';
 import { SearchResults } from './SearchResults';
 import { isIdHidden, visibleApps } from '../catalog/hiddenApps';
@@ -28,31 +28,28 @@ export const SEARCH_TEXTS = {
 } as const;
 
 /**
- * Hardware typing, ahead of every other listener while the screen holds the keys (no sheet or
- * overlay above it): letters, digits and spaces go into the query; Backspace deletes, except on an
- * empty query, where it goes on and acts as Back.
+ * Hardware typing, the lowest key layer, while the screen holds the keys (no sheet above it):
+ * letters, digits and spaces go into the query; Backspace deletes, except on an empty query, where
+ * it goes on and acts as Back. It joins from the commit that shows the keyboard: no early key is lost.
  */
 function useHardwareTyping(query: SearchQuery, screen: { current: HTMLElement | null }): void {
-  // Listening from the commit that shows the keyboard, not a frame later: no early key is lost.
-  useLayoutEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (isHandled(event)) return;
+  const { keyLayers } = useKernel();
+  const focus = useFocusEngine();
+  useKeyLayer(keyLayers, 'typing', {
+    keydown: (event) => {
       const element = screen.current;
-      if (!element || !focusRoot().contains(element)) return;
+      if (!element || !focus.focusRoot().contains(element)) return false;
       const typed = readTypedKey(event);
-      if (!typed) return;
+      if (!typed) return false;
       if (typed.kind === 'delete') {
-        if (query.getState().text === '') return;
-        markHandled(event);
+        if (query.getState().text === '') return false;
         query.deleteLast();
-        return;
+        return true;
       }
-      markHandled(event);
       query.type(typed.character);
-    };
-    window.addEventListener('keydown', onKey, true);
-    return () => window.removeEventListener('keydown', onKey, true);
-  }, [query, screen]);
+      return true;
+    },
+  });
 }
 
 export const SEARCH_TITLE = 'Search';
@@ -79,6 +76,7 @@ function usePhoneTyping(query: SearchQuery): void {
 
 /** The `search` route: the query field, the on-screen keyboard and the results. */
 export function SearchScreen({ params }: ScreenProps) {
+  const focus = useFocusEngine();
   const { store, showToast } = useKernel();
   const { bridge } = useDevice();
   const apps = useApps();
@@ -118,7 +116,8 @@ export function SearchScreen({ params }: ScreenProps) {
     const lost = lastFocused.current;
     if (!element || !lost || lost.isConnected || document.activeElement !== document.body) return;
     lastFocused.current = null;
-    if (!focusElement(element.querySelector('.search-results [data-focusable]'))) focusById('kb-a');
+    if (!focus.focusElement(element.querySelector('.search-results [data-focusable]')))
+      focus.focusById('kb-a');
   }, [view]);
 
   async function run(action: ResultRun): Promise<void> {

@@ -5,7 +5,7 @@ import { useKernel } from '../core/kernel';
 import { markHandled } from '../core/keys';
 import type { ScreenProps } from '../core/screenProps';
 import { useStore } from '../core/useStore';
-import { autofocus, focusElement } from '../focus/engine';
+import { useFocusEngine } from '../focus/engine';
 import { FocusZone } from '../focus/FocusZone';
 import { ListRow } from '../focus/ListRow';
 import { isSectionId, useSectionStore, type SectionId } from './sectionStore';
@@ -33,6 +33,7 @@ function afterTwoFrames(run: () => void): () => void {
 }
 
 export function SettingsScreen({ params }: ScreenProps) {
+  const focus = useFocusEngine();
   const { backStack } = useKernel();
   const sections = useSectionStore();
   const routeSection = isSectionId(params.section) ? params.section : null;
@@ -49,7 +50,7 @@ export function SettingsScreen({ params }: ScreenProps) {
   usePaneEdges(pane, section);
 
   const focusRailItem = useCallback((id: SectionId) => {
-    return focusElement(rail.current?.querySelector(byFocusId(railItemId(id))));
+    return focus.focusElement(rail.current?.querySelector(byFocusId(railItemId(id))));
   }, []);
 
   const enterPane = useCallback(() => {
@@ -57,8 +58,9 @@ export function SettingsScreen({ params }: ScreenProps) {
     if (!container) return;
     const { section: current, lastFocus } = sections.getState();
     const remembered = lastFocus[current];
-    if (remembered !== undefined && focusElement(container.querySelector(byFocusId(remembered)))) return;
-    autofocus(container);
+    if (remembered !== undefined && focus.focusElement(container.querySelector(byFocusId(remembered))))
+      return;
+    focus.autofocus(container);
   }, [sections]);
 
   const schedule = (run: () => void) => {
@@ -74,7 +76,7 @@ export function SettingsScreen({ params }: ScreenProps) {
     sections.getState().setSection(id);
     schedule(() => {
       const target = focusId === undefined ? null : pane.current?.querySelector(byFocusId(focusId));
-      if (!focusElement(target)) focusRailItem(id);
+      if (!focus.focusElement(target)) focusRailItem(id);
     });
   };
 

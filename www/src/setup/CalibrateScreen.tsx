@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'preact/hooks';
 import { useKernel } from '../core/kernel';
 import { markHandled } from '../core/keys';
 import type { ScreenProps } from '../core/screenProps';
-import { focusById } from '../focus/engine';
+import { useFocusEngine } from '../focus/engine';
 import { Focusable } from '../focus/Focusable';
 import { FocusZone } from '../focus/FocusZone';
 import { CalibrationArt } from './CalibrationArt';
@@ -13,6 +13,7 @@ const TAB_PREFIX = 'calibrate-tab-';
 
 /** The `calibrate` route: a test pattern above, the pattern bar with its tabs below. */
 export function CalibrateScreen({ params }: ScreenProps) {
+  const focus = useFocusEngine();
   const { store } = useKernel();
   const [index, setIndex] = useState(() => startPattern(params.pattern));
   const pattern = PATTERNS[index]!;
@@ -20,7 +21,7 @@ export function CalibrateScreen({ params }: ScreenProps) {
   // Every opening starts from the route's pattern: its tab takes the focus before the router would
   // bring back the tab this route had last time (which would show that pattern instead).
   useLayoutEffect(() => {
-    focusById(TAB_PREFIX + PATTERNS[startPattern(params.pattern)]!.id);
+    focus.focusById(TAB_PREFIX + PATTERNS[startPattern(params.pattern)]!.id);
   }, []);
 
   // Up and Down step through the patterns from the focused tab (or the shown one, from Done).
@@ -33,7 +34,7 @@ export function CalibrateScreen({ params }: ScreenProps) {
       : index;
     const next = stepPattern(from < 0 ? index : from, event.key === 'ArrowDown' ? 1 : -1);
     setIndex(next);
-    focusById(TAB_PREFIX + PATTERNS[next]!.id);
+    focus.focusById(TAB_PREFIX + PATTERNS[next]!.id);
   };
 
   return (

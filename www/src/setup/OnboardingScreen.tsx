@@ -6,7 +6,7 @@ import type { ScreenProps } from '../core/screenProps';
 import { DEFAULT_PROFILE } from '../core/store';
 import { THEME_LIST } from '../core/themes';
 import { Button } from '../focus/Button';
-import { autofocus, currentFocus } from '../focus/engine';
+import { useFocusEngine } from '../focus/engine';
 import { Focusable } from '../focus/Focusable';
 import { FocusZone } from '../focus/FocusZone';
 import { ThemePreview } from '../controls/ThemePreview';
@@ -19,6 +19,7 @@ const PREVIEW_WIDTH = 296;
 
 /** The `onboarding` route: welcome, light, home screen and finish, over a black stage. */
 export function OnboardingScreen({ params }: ScreenProps) {
+  const focus = useFocusEngine();
   const { store, backStack } = useKernel();
   const [step, setStep] = useState(() => readStep(params.step));
   const content = useRef<HTMLDivElement>(null);
@@ -47,15 +48,15 @@ export function OnboardingScreen({ params }: ScreenProps) {
       return;
     }
     const frame = requestAnimationFrame(() => {
-      if (content.current) autofocus(content.current);
+      if (content.current) focus.autofocus(content.current);
     });
     return () => cancelAnimationFrame(frame);
   }, [step]);
 
   // The home step changes form when the answer comes; a focused button that went gives way.
   useEffect(() => {
-    if (step !== 2 || currentFocus() || !content.current) return;
-    autofocus(content.current);
+    if (step !== 2 || focus.currentFocus() || !content.current) return;
+    focus.autofocus(content.current);
   }, [home.isHome]);
 
   return (

@@ -3,6 +3,7 @@ import { AppsContext, type AppServices } from '../catalog/appServices';
 import { ArtContext, type ArtLoader } from '../catalog/art/artLoader';
 import { DeviceContext, type Device } from '../bridge/device';
 import { KernelContext, type Kernel } from '../core/kernel';
+import { FocusEngineContext, type FocusEngine } from '../focus/engine';
 import { PageServicesContext, type PageServices } from '../core/pageServices';
 import { SharedStatusContext } from '../widgets/sharedStatus';
 import type { SharedStatus } from '../widgets/statusPoll';
@@ -14,6 +15,8 @@ import { UpdateFlowContext, type UpdateFlowHost } from '../settings/update/updat
 /** Every service of the page, as the composition root makes them. */
 export interface LauncherServices {
   kernel: Kernel;
+  /** The focus engine: the remote's cursor. */
+  focus: FocusEngine;
   device: Device;
   apps: AppServices;
   artLoader: ArtLoader;
@@ -43,6 +46,7 @@ export function Providers({
 }) {
   const provided = [
     [KernelContext, services.kernel],
+    [FocusEngineContext, services.focus],
     [DeviceContext, services.device],
     [AppsContext, services.apps],
     [ArtContext, services.artLoader],

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { focusRoot, onFocusSettled, restoreRouteFocus } from '../focus/engine';
+import { useFocusEngine } from '../focus/engine';
 import { useLauncher } from '../core/kernel';
 import type { Screen } from '../core/screenProps';
 import { loadScreen, loadedScreen } from './screens';
@@ -18,6 +18,7 @@ export function Router() {
 }
 
 function ScreenContainer({ route }: { route: Route }) {
+  const focus = useFocusEngine();
   const container = useRef<HTMLDivElement>(null);
   const [screen, setScreen] = useState<Screen | undefined>(() => loadedScreen(route.id));
 
@@ -40,11 +41,14 @@ function ScreenContainer({ route }: { route: Route }) {
     const attempt = (options?: { waitForPending: boolean }) => {
       const element = container.current;
       // While a sheet or overlay holds the focus, the screen waits; it gets its focus once that closes.
-      done ||= !!element && focusRoot().contains(element) && restoreRouteFocus(route.id, element, options);
+      done ||=
+        !!element &&
+        focus.focusRoot().contains(element) &&
+        focus.restoreRouteFocus(route.id, element, options);
       return done;
     };
     if (screen && attempt()) return;
-    const unsubscribe = onFocusSettled(() => {
+    const unsubscribe = focus.onFocusSettled(() => {
       if (attempt()) stop();
     });
     let frames = 0;

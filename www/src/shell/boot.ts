@@ -37,9 +37,16 @@ export function installInputListeners(deps: InputDeps, win: Window = window): vo
   const now = deps.now ?? Date.now;
   const root = win.document.documentElement;
   const touch = () => store.getState().setRuntime({ lastInputAt: now() });
+  // Every press counts as input, also one that a key layer takes; the key map gets what nobody took.
+  win.addEventListener(
+    'keydown',
+    () => {
+      touch();
+      if (root.dataset.pointer !== 'hidden') root.dataset.pointer = 'hidden';
+    },
+    true,
+  );
   win.addEventListener('keydown', (event) => {
-    touch();
-    if (root.dataset.pointer !== 'hidden') root.dataset.pointer = 'hidden';
     if (!isHandled(event)) deps.onKey(event);
   });
   win.addEventListener(

@@ -1,6 +1,6 @@
 // The composition root: every one of the page's services is made here, once, in boot order, and
 // handed down through the providers; tests and fixture pages build their own.
-import type { NativeShell } from '../../../protocol/shell';
+import type { NativeShell, ShellGlobals } from '../../../protocol/shell';
 import type { AppServices } from '../catalog/appServices';
 import { createAppsList } from '../catalog/appsList';
 import { createArtLoader, importBrandArt } from '../catalog/art/artLoader';
@@ -11,12 +11,14 @@ import type { Device } from '../bridge/device';
 import { createEventHub, installNativeEventEntry } from '../bridge/events';
 import { createBackStack } from '../core/backStack';
 import type { Kernel } from '../core/kernel';
+import { createKeyLayers } from '../core/keyLayers';
 import { createOverlayStore } from '../core/overlays';
 import { createPageServices } from '../core/pageServices';
 import { createScreensaverHold } from '../core/screensaver';
 import { createLauncherStore } from '../core/store';
 import { createTextEntries } from '../core/textEntries';
 import { createToastList } from '../core/toasts';
+import { createFocusEngine } from '../focus/engine';
 import { createWidgetStatus } from '../widgets/sharedStatus';
 import type { RemoteLink } from '../remote/link';
 import { createUpdateFlowHost } from '../settings/update/updateFlowHost';
@@ -47,6 +49,7 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
     store,
     backStack,
     runBack: () => backStack.run(),
+    keyLayers: createKeyLayers(),
     toasts,
     showToast,
     screensaverHold: createScreensaverHold(),
@@ -92,6 +95,7 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
     (album ??= import('../ambient/album').then(({ createAlbum }) =>
       createAlbum({ onThumbnail: (id, jpeg) => void bridge.remotePutThumbnail(id, jpeg) }),
     ));
+  const focus = createFocusEngine();
   // The remote link is a module of its own, made on first use (the stage's idle layers start it).
   let remoteLink: Promise<RemoteLink> | null = null;
   const loadRemoteLink = () =>
@@ -107,6 +111,7 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
         runBack: kernel.runBack,
         sleepTimer,
         loadAlbum,
+        focus,
       }),
     ));
   // The update flow outlives Settings: its module loads and makes it at the first idle moment.
@@ -116,6 +121,7 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
   whenIdle(() => void updateFlow.start());
   return {
     kernel,
+    focus,
     device,
     apps,
     artLoader: createArtLoader(importBrandArt),
@@ -129,5 +135,5 @@ export function createLauncherServices(native: NativeShell | undefined = injecte
 }
 
 function injectedShell(): NativeShell | undefined {
-  return (globalThis as { Qv418Native?: NativeShell }).Qv418Native;
+  return (globalThis as ShellGlobals).Qv418Native;
 }

@@ -4,7 +4,6 @@ import '../styles/base.css';
 import '../styles/fonts.css';
 import { createKeyMap } from '../core/keyMap';
 import { QUICK_SETTINGS_OVERLAY } from '../core/store';
-import { installFocusMemory, moveFocus } from '../focus/engine';
 import {
   applyBootRoute,
   installHashSync,
@@ -24,14 +23,15 @@ const { bridge, hub } = services.device;
 installPageActivity(store, hub);
 applyBootRoute(store, window.location.hash);
 installHashSync(store);
-installFocusMemory(() => store.getState().route.id);
+services.focus.installFocusMemory(() => store.getState().route.id);
+services.kernel.keyLayers.install();
 installInputListeners({
   store,
   hub,
   runBack,
   onKey: createKeyMap({
     runBack,
-    moveFocus,
+    moveFocus: services.focus.moveFocus,
     toggleQuickSettings: () => {
       const { overlay, openOverlay, closeOverlay } = store.getState();
       if (overlay === QUICK_SETTINGS_OVERLAY) closeOverlay();

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useBackHandler } from '../core/backStack';
-import { focusById, focusElement } from '../focus/engine';
+import { useKeyLayer } from '../core/keyLayers';
+import { useFocusEngine } from '../focus/engine';
 import { StagePortal } from '../focus/StagePortal';
 import { useKernel } from '../core/kernel';
 import { isPushedContentShowing } from '../core/overlays';
@@ -29,7 +30,8 @@ export interface CountdownOverlayProps {
  * and holds the screensaver back while the time runs.
  */
 export function CountdownOverlay({ minutes, returnTo, fallbackFocusId, onClose }: CountdownOverlayProps) {
-  const { store, backStack, screensaverHold, overlays } = useKernel();
+  const { store, backStack, keyLayers, screensaverHold, overlays } = useKernel();
+  const focus = useFocusEngine();
   const countdown = useRef<Countdown>(startCountdown(minutes));
   const [remaining, setRemaining] = useState(countdown.current.remaining);
   const ended = remaining <= 0;
@@ -38,7 +40,7 @@ export function CountdownOverlay({ minutes, returnTo, fallbackFocusId, onClose }
 
   const close = () => {
     onClose();
-    if (!(returnTo?.isConnected && focusElement(returnTo))) focusById(fallbackFocusId);
+    if (!(returnTo?.isConnected && focus.focusElement(returnTo))) focus.focusById(fallbackFocusId);
   };
   const closeRef = useRef(close);
   closeRef.current = close;
@@ -72,17 +74,15 @@ export function CountdownOverlay({ minutes, returnTo, fallbackFocusId, onClose }
   // Held while the time runs only: once it is up, the screensaver may take the wall again.
   useEffect(() => (ended ? undefined : screensaverHold.hold()), [ended]);
 
-  // Every key is the countdown's from its first frame; pushed content above it gets its keys first.
-  useLayoutEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (isPushedContentShowing(overlays.getState())) return;
-      event.preventDefault();
-      event.stopImmediatePropagation();
+  // Every key is the countdown's from its first commit; pushed content ranks above it, and the connect
+  // sheet, when it shows above, keeps its keys.
+  useKeyLayer(keyLayers, 'countdown', {
+    keydown: (event) => {
+      if (isPushedContentShowing(overlays.getState())) return false;
       if (endedRef.current || STOP_KEYS.includes(event.key)) closeRef.current();
-    };
-    window.addEventListener('keydown', onKey, true);
-    return () => window.removeEventListener('keydown', onKey, true);
-  }, []);
+      return true;
+    },
+  });
 
   useBackHandler(backStack, () => {
     if (isPushedContentShowing(overlays.getState())) return false;

@@ -4,7 +4,7 @@ import { useVisibleApps } from '../../catalog/useHiddenApps';
 import { AppArt } from '../../catalog/art/AppArt';
 import { useKernel, useLauncher } from '../../core/kernel';
 import { Button } from '../../focus/Button';
-import { focusById } from '../../focus/engine';
+import { useFocusEngine } from '../../focus/engine';
 import { Focusable } from '../../focus/Focusable';
 import { FocusZone } from '../../focus/FocusZone';
 import { ICON_STROKE } from '../../focus/icon';
@@ -41,6 +41,7 @@ export function FavoriteDialog({
   onClose: () => void;
   onRemoved: (index: number) => void;
 }) {
+  const focus = useFocusEngine();
   const { store, showToast } = useKernel();
   const favorites = asIdList(useLauncher((state) => state.favorites));
   const index = favorites.indexOf(entry.id);
@@ -54,8 +55,10 @@ export function FavoriteDialog({
   useLayoutEffect(() => {
     const active = document.activeElement as HTMLElement | null;
     const id = active?.dataset.focusId;
-    if (id === 'set-fav-left' && index === 0) focusById(index < count - 1 ? 'set-fav-right' : 'set-fav-done');
-    if (id === 'set-fav-right' && index === count - 1) focusById(index > 0 ? 'set-fav-left' : 'set-fav-done');
+    if (id === 'set-fav-left' && index === 0)
+      focus.focusById(index < count - 1 ? 'set-fav-right' : 'set-fav-done');
+    if (id === 'set-fav-right' && index === count - 1)
+      focus.focusById(index > 0 ? 'set-fav-left' : 'set-fav-done');
   }, [index, count]);
   if (index < 0) return null;
   return (
@@ -112,6 +115,7 @@ export function FavoriteDialog({
 
 /** The installed apps that are not favourites yet; each one added leaves the grid. */
 export function AddToHomeDialog({ onClose }: { onClose: () => void }) {
+  const focus = useFocusEngine();
   const { store, showToast } = useKernel();
   const apps = useVisibleApps();
   const favorites = asIdList(useLauncher((state) => state.favorites));
@@ -124,7 +128,7 @@ export function AddToHomeDialog({ onClose }: { onClose: () => void }) {
     focusAfterAdd.current = null;
     const next = candidates[Math.min(at, candidates.length - 1)];
     // The added tile left the grid: its neighbour (or, with none left, Done) takes the focus.
-    requestAnimationFrame(() => focusById(next ? `set-add-${next.id}` : 'set-add-close'));
+    requestAnimationFrame(() => focus.focusById(next ? `set-add-${next.id}` : 'set-add-close'));
   });
 
   return (

@@ -5,7 +5,7 @@ import { hiddenRows, withoutHidden } from '../../catalog/hiddenApps';
 import { useKernel, useLauncher } from '../../core/kernel';
 import { useStore } from '../../core/useStore';
 import { Button } from '../../focus/Button';
-import { focusById } from '../../focus/engine';
+import { useFocusEngine } from '../../focus/engine';
 import { FocusZone } from '../../focus/FocusZone';
 import { ListRow } from '../../focus/ListRow';
 import { Sheet } from '../../focus/Sheet';
@@ -15,6 +15,7 @@ export const HIDDEN_SHEET_WIDTH = 560;
 
 /** The hidden apps, in the order they were hidden; OK on one puts it back in Apps (and on Home). */
 export function HiddenAppsSheet({ onClose }: { onClose: () => void }) {
+  const focus = useFocusEngine();
   const { store, showToast } = useKernel();
   const apps = useStore(useApps().appsList, (state) => state.apps);
   const hidden = asIdList(useLauncher((state) => state.settings.hiddenApps));
@@ -27,7 +28,7 @@ export function HiddenAppsSheet({ onClose }: { onClose: () => void }) {
     focusAfter.current = null;
     const next = rows[Math.min(at, rows.length - 1)];
     // The shown app left the list: the row now in its place, else the one above, else Done.
-    requestAnimationFrame(() => focusById(next ? `set-hidden-${next.pkg}` : 'set-hidden-done'));
+    requestAnimationFrame(() => focus.focusById(next ? `set-hidden-${next.pkg}` : 'set-hidden-done'));
   });
 
   const unhide = (index: number, pkg: string, label: string) => {

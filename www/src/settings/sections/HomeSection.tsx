@@ -4,7 +4,7 @@ import { useApps } from '../../catalog/appServices';
 import { useKernel, useLauncher } from '../../core/kernel';
 import { DEFAULT_FAVORITES } from '../../core/store';
 import { useStore } from '../../core/useStore';
-import { focusById } from '../../focus/engine';
+import { useFocusEngine } from '../../focus/engine';
 import { Focusable } from '../../focus/Focusable';
 import { FocusZone } from '../../focus/FocusZone';
 import { ListRow } from '../../focus/ListRow';
@@ -24,6 +24,7 @@ export const WEATHER_PLACE_MAX_LENGTH = 40;
 const PLACE_SUGGESTIONS = ['New York', 'San Francisco', 'London', 'Mumbai', 'Tokyo'];
 
 export function HomeSection() {
+  const focus = useFocusEngine();
   const { store, showToast } = useKernel();
   const { appsList } = useApps();
   const apps = useStore(appsList, (state) => state.apps);
@@ -46,7 +47,7 @@ export function HomeSection() {
     requestAnimationFrame(() => {
       const left = store.getState().favorites;
       const next = left[Math.min(index, left.length - 1)];
-      focusById(next === undefined ? 'set-fav-add' : `set-fav-${next}`);
+      focus.focusById(next === undefined ? 'set-fav-add' : `set-fav-${next}`);
     });
   };
 

@@ -1,6 +1,6 @@
 import { CircleCheck, Download, RefreshCw, TriangleAlert, Undo2 } from 'lucide-preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { focusById } from '../../focus/engine';
+import { useFocusEngine } from '../../focus/engine';
 import { ICON_STROKE, type Icon } from '../../focus/icon';
 import { ListRow } from '../../focus/ListRow';
 import { formatReleaseSize, isBusy, updateStatusText, updateTitle, type UpdatePhase } from './updateRules';
@@ -48,6 +48,7 @@ export interface UpdatePanelProps {
 
 /** The Software update group's body: where the flow stands and the rows that move it on. */
 export function UpdatePanel({ version }: UpdatePanelProps) {
+  const focus = useFocusEngine();
   const [flow, state] = useUpdateFlow();
   const { phase, latest } = state;
 
@@ -61,7 +62,7 @@ export function UpdatePanel({ version }: UpdatePanelProps) {
     if (first || !target) return;
     // Asked when the frame comes: a control the user focused meanwhile keeps the focus.
     const frame = requestAnimationFrame(() => {
-      if (focusFollowsFlow()) focusById(target);
+      if (focusFollowsFlow()) focus.focusById(target);
     });
     return () => cancelAnimationFrame(frame);
   }, [phase]);
