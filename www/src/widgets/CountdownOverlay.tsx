@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { useBackHandler } from '../core/backStack';
 import { useKeyLayer } from '../core/keyLayers';
 import { useFocusEngine } from '../focus/engine';
