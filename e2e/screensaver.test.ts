@@ -13,8 +13,11 @@ test.describe('screensaver', () => {
     expect(hash(page)).toBe('#/settings');
     await page.clock.runFor(2000);
     expect(hash(page)).toBe('#/ambient');
+    // A press in ambient's first quarter second is ignored: this one comes once it has shown a while.
+    await expect(page.locator('[data-route="ambient"]')).toBeVisible();
+    await page.clock.runFor(1000);
     await page.keyboard.press('Escape');
-    expect(hash(page)).toBe('#/settings');
+    await expect.poll(() => hash(page)).toBe('#/settings');
   });
 
   test('a key press at minute 4 pushes ambient to minute 9', async ({ page }) => {

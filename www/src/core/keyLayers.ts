@@ -54,6 +54,8 @@ interface HeldKey {
   init: KeyboardEventInit;
   /** The real release came while the press waited. */
   released: boolean;
+  /** When it began to wait (ms since the epoch): the wait runs from the oldest press that waits. */
+  since: number;
 }
 
 const keyOf = (event: KeyboardEvent) => event.code || event.key;
@@ -91,6 +93,8 @@ export function createKeyLayers({ holdMs = HOLD_MS }: { holdMs?: number } = {}):
   let playing: HeldKey | null = null;
   let holdTimer: ReturnType<typeof setTimeout> | undefined;
   let releaseScheduled = false;
+  /** Tells the installed listeners that a layer joined, which may take a waiting press. */
+  let onLayerJoined: (() => void) | null = null;
 
   const take = (event: Event) => {
     event.preventDefault();
@@ -108,6 +112,7 @@ export function createKeyLayers({ holdMs = HOLD_MS }: { holdMs?: number } = {}):
       // Highest rank first; among equals, the newest first.
       const at = entries.findIndex((other) => other.rank >= entry.rank);
       entries.splice(at < 0 ? entries.length : at, 0, entry);
+      onLayerJoined?.();
       return () => {
         const index = entries.indexOf(entry);
         if (index >= 0) entries.splice(index, 1);
@@ -122,16 +127,21 @@ export function createKeyLayers({ holdMs = HOLD_MS }: { holdMs?: number } = {}):
 
       const wait = () => {
         clearTimeout(holdTimer);
-        holdTimer = setTimeout(() => release(true), holdMs);
+        const since = held[0]?.since ?? Date.now();
+        holdTimer = setTimeout(() => release(true), Math.max(0, since + holdMs - Date.now()));
       };
-      /** Plays the oldest held press where the focus is now; the rest follow, one task apart. */
-      const release = (timedOut: boolean) => {
+      /**
+       * Plays the oldest held press where the focus is now; the rest follow, one task apart. A press
+       * played because a layer joined (a screen such as ambient, which focuses nothing) goes to the
+       * layers and, when none takes it, waits on for what is left of its time.
+       */
+      const release = (timedOut: boolean, forLayer = false) => {
         releaseScheduled = false;
         clearTimeout(holdTimer);
         holdTimer = undefined;
         const next = held.shift();
         if (!next) return;
-        if (!timedOut && isFocusNowhere()) {
+        if (!timedOut && !forLayer && isFocusNowhere()) {
           held.unshift(next);
           wait();
           return;
@@ -170,7 +180,7 @@ export function createKeyLayers({ holdMs = HOLD_MS }: { holdMs?: number } = {}):
         const isReplay = replays.has(event);
         // A press while older ones wait queues behind them, so that none overtakes another.
         if (!isReplay && held.length > 0) {
-          held.push({ init: initOf(event), released: false });
+          held.push({ init: initOf(event), released: false, since: Date.now() });
           releases.set(keyOf(event), Date.now());
           take(event);
           return;
@@ -182,7 +192,7 @@ export function createKeyLayers({ holdMs = HOLD_MS }: { holdMs?: number } = {}):
         }
         if (unheld.has(event) || !isFocusNowhere()) return;
         if (isReplay && playing) held.unshift(playing);
-        else held.push({ init: initOf(event), released: false });
+        else held.push({ init: initOf(event), released: false, since: Date.now() });
         releases.set(keyOf(event), Date.now());
         take(event);
         // The wait runs from the oldest press that waits; later presses do not lengthen it.
@@ -218,11 +228,19 @@ export function createKeyLayers({ holdMs = HOLD_MS }: { holdMs?: number } = {}):
         queueMicrotask(() => release(false));
       };
 
+      onLayerJoined = () => {
+        if (held.length === 0 || releaseScheduled || playing) return;
+        releaseScheduled = true;
+        // After the layer's owner has finished committing.
+        queueMicrotask(() => release(false, true));
+      };
+
       win.addEventListener('keydown', onKeyDown, true);
       win.addEventListener('keyup', onKeyUp, true);
       doc.addEventListener('focusin', onFocusIn, true);
       return () => {
         clearTimeout(holdTimer);
+        onLayerJoined = null;
         win.removeEventListener('keydown', onKeyDown, true);
         win.removeEventListener('keyup', onKeyUp, true);
         doc.removeEventListener('focusin', onFocusIn, true);
