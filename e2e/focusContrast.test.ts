@@ -29,8 +29,17 @@ interface Surface {
 const QUICK_SETTINGS = '[role="dialog"][aria-label="Quick settings"]';
 
 const pressOn = (focusId: string) => async (page: Page) => {
-  await byFocusId(page, focusId).focus();
-  await expectFocus(page, focusId);
+  // An overlay opened by a key gives its own first focus a frame later: focus the control once that
+  // has happened, so that the press lands on it.
+  await expect
+    .poll(async () => {
+      await byFocusId(page, focusId).focus();
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      return page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.focusId);
+    })
+    .toBe(focusId);
   await page.keyboard.press('Enter');
 };
 
@@ -353,6 +362,20 @@ async function openSurface(launcher: (options: object) => Promise<Page>, surface
   for (const key of surface.keys ?? []) await page.keyboard.press(key);
   await surface.setup?.(page);
   await expect(page.locator(surface.root).first()).toBeVisible();
+  // Lists may still arrive (the apps list comes a task after the first focus): wait until the
+  // surface's controls stand still.
+  let before = '';
+  await expect
+    .poll(
+      async () => {
+        const now = (await listControls(page, surface.root)).join(' ');
+        const still = now === before;
+        before = now;
+        return still;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
   return page;
 }
 
