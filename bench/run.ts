@@ -82,12 +82,12 @@ async function main() {
   const sizes = startupSizes();
   console.log('QV418 OS benchmark');
   console.log(
-    `start-up JS + CSS (gzip): ${kb(sizes.startupGzip)}  [budget 60 KB]  ${sizes.startupFiles.join(', ')}`,
+    `start-up JS + CSS (gzip): ${kb(sizes.startupGzip)}  [budget 40 KB]  ${sizes.startupFiles.join(', ')}`,
   );
   for (const chunk of sizes.lazy) console.log(`  lazy chunk ${chunk.file}: ${kb(chunk.gzip)} gzip`);
 
   const phone = measurePhonePage(dist);
-  console.log(`phone page, one file: ${kb(phone.bytes)}, gzip ${kb(phone.gzipBytes)}  [budget 160 KB gzip]`);
+  console.log(`phone page, one file: ${kb(phone.bytes)}, gzip ${kb(phone.gzipBytes)}  [budget 90 KB gzip]`);
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const server = await serve(join(dist, 'www'));
