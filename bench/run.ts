@@ -8,10 +8,9 @@ import { gzipSync } from 'node:zlib';
 import sirv from 'sirv';
 import { ROUTE_IDS, type RouteId } from '../protocol/routes';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { FOCUS_MOVE_THROTTLE, measureFocusMove } from './focusMove';
+import { reportFocusMove } from './focusMove';
 import { measurePhonePage } from './phonePage';
-import { median, percentile } from './stats';
-import { measurePhoneKeys, PHONE_KEY_THROTTLE } from './phoneKeys';
+import { reportPhoneKeys } from './phoneKeys';
 import { reportStartup } from './startup';
 
 const dist = resolve(process.env.QV418_DIST ?? 'dist');
@@ -23,12 +22,11 @@ const compareDists = (process.env.BENCH_COMPARE_DIST ?? '')
   .split(',')
   .filter(Boolean)
   .map((dir) => resolve(dir));
-/** `startup` measures start-up alone. */
+/** Names of the figures to measure, comma-separated (`startup` measures start-up alone); all by default. */
 const only = process.env.BENCH_ONLY;
 
 const gzipSize = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 /** The start-up chunk: what index.html loads before anything is imported lazily. */
 function startupSizes() {
@@ -94,46 +92,54 @@ async function main() {
   const fixtures = await serve(join(dist, 'fixtures'));
   const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const fixturesUrl = `http://127.0.0.1:${(fixtures.address() as AddressInfo).port}/`;
+  // Each figure by name: BENCH_ONLY=name[,name…] runs only those (the sizes are always printed).
+  const steps: Record<string, () => Promise<void>> = {
+    startup: async () => {
+      const compared = await Promise.all(compareDists.map((dir) => serve(join(dir, 'www'))));
+      try {
+        await reportStartup(browser, {
+          launcherUrl: `${baseUrl}/index.html`,
+          floorUrl: `${fixturesUrl}floor.html`,
+          wwwDir: join(dist, 'www'),
+          compare: compared.map((other, i) => ({
+            name: compareDists[i]!,
+            url: `http://127.0.0.1:${(other.address() as AddressInfo).port}/index.html`,
+            wwwDir: join(compareDists[i]!, 'www'),
+          })),
+          runs: Math.max(RUNS, 9),
+          throttles: STARTUP_THROTTLES,
+        });
+      } finally {
+        for (const other of compared) other.close();
+      }
+    },
+    heap: async () => {
+      const heap = await measureHeap(browser, baseUrl);
+      console.log(`JS heap after every screen once: ${(heap / 1024 / 1024).toFixed(1)} MB  [budget 24 MB]`);
+    },
+    settings: async () => (await import('./settings')).reportSettingsEnter(browser, baseUrl),
+    focus: () => reportFocusMove(browser, fixturesUrl),
+    search: async () => (await import('./search')).reportSearch(browser, baseUrl),
+    ambient: async () => (await import('./ambient')).reportAmbient(browser, baseUrl),
+    apps: async () => (await import('./appsScreen')).reportAppsScreen(browser, baseUrl),
+    host: async () => (await import('./hostLoad')).reportHostLoad(browser, dist),
+    phone: async () => {
+      // A browser of its own: the launcher it opens is served by the real host, not the bench's files.
+      const keysBrowser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+      try {
+        await reportPhoneKeys(keysBrowser, dist);
+      } finally {
+        await keysBrowser.close();
+      }
+    },
+  };
+  const chosen = only ? only.split(',').map((name) => name.trim()) : Object.keys(steps);
+  const unknown = chosen.filter((name) => !(name in steps));
+  if (unknown.length > 0) {
+    throw new Error(`BENCH_ONLY names ${unknown.join(', ')}; known: ${Object.keys(steps).join(', ')}`);
+  }
   try {
-    const compared = await Promise.all(compareDists.map((dir) => serve(join(dir, 'www'))));
-    try {
-      await reportStartup(browser, {
-        launcherUrl: `${baseUrl}/index.html`,
-        floorUrl: `${fixturesUrl}floor.html`,
-        wwwDir: join(dist, 'www'),
-        compare: compared.map((other, i) => ({
-          name: compareDists[i]!,
-          url: `http://127.0.0.1:${(other.address() as AddressInfo).port}/index.html`,
-          wwwDir: join(compareDists[i]!, 'www'),
-        })),
-        runs: Math.max(RUNS, 9),
-        throttles: STARTUP_THROTTLES,
-      });
-    } finally {
-      for (const other of compared) other.close();
-    }
-    if (only === 'startup') return;
-    const heap = await measureHeap(browser, baseUrl);
-    console.log(`JS heap after every screen once: ${(heap / 1024 / 1024).toFixed(1)} MB  [budget 24 MB]`);
-    await (await import('./settings')).reportSettingsEnter(browser, baseUrl);
-    const move = await measureFocusMove(browser, fixturesUrl);
-    console.log(
-      `arrow-key focus move, 180 controls, ${FOCUS_MOVE_THROTTLE}x CPU: median ${ms(move.median)}, p95 ${ms(move.p95)}; ` +
-        `floor focus(): median ${ms(move.floorMedian)}, p95 ${ms(move.floorP95)}; ` +
-        `ratio ${(move.median / move.floorMedian).toFixed(2)}x  [goal 1.5x]`,
-    );
-    await (await import('./search')).reportSearch(browser, baseUrl);
-    await (await import('./ambient')).reportAmbient(browser, baseUrl);
-    await (await import('./appsScreen')).reportAppsScreen(browser, baseUrl);
-    await (await import('./hostLoad')).reportHostLoad(browser, dist);
-    // A browser of its own: the launcher it opens is served by the real host, not the bench's files.
-    const keysBrowser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-    const keys = await measurePhoneKeys(keysBrowser, dist).finally(() => keysBrowser.close());
-    console.log(
-      `phone D-pad press to wall focus move, through the host, ${PHONE_KEY_THROTTLE}x CPU, ${keys.latencies.length} presses: ` +
-        `median ${ms(median(keys.latencies))}, p95 ${ms(percentile(keys.latencies, 95))}  [budget 50 ms median]; ` +
-        `burst of 20: ${keys.burstMoves} moves, ${keys.burstInOrder ? 'in order' : 'OUT OF ORDER'}`,
-    );
+    for (const name of chosen) await steps[name]!();
   } finally {
     await browser.close();
     server.close();
