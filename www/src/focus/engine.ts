@@ -191,6 +191,8 @@ interface TargetList {
   zones: (HTMLElement | null)[];
   /** The rectangles last read, kept while nothing can have moved the targets (see `rectsOf`). */
   layout?: TargetLayout;
+  /** Each target's nearest scroll container inside the root (null: none), found when first read. */
+  scrollers?: (HTMLElement | null | undefined)[];
 }
 
 // Which elements are targets, and in which zone, changes only with the tree or these attributes; a
@@ -252,7 +254,7 @@ interface TargetLayout {
   /** Each target's rectangle when read, null when it was not laid out, undefined when never kept. */
   rects: (Rect | null | undefined)[];
   /** Each target's nearest scroll container as it was when the rectangle was read. */
-  anchors: (Anchor | null)[];
+  anchors: (Anchor | null | undefined)[];
 }
 
 /** Scroll containers some kept rectangle is measured from: scrolling them moves no kept rectangle. */
@@ -349,64 +351,76 @@ function readAnchor(container: HTMLElement): Anchor {
   return { container, left, top, scrollLeft: container.scrollLeft, scrollTop: container.scrollTop };
 }
 
-/** Every target's rectangle now (null when not laid out), read afresh or shifted from the kept ones. */
-function rectsOf(root: HTMLElement, list: TargetList): (Rect | null)[] {
+/** A target's rectangle now: null when it is not laid out. */
+type RectAt = (index: number) => Rect | null;
+
+/**
+ * The targets' rectangles now, each read only when first asked for in this move: shifted from the
+ * kept one while nothing can have moved it, else read afresh and kept for the next move.
+ */
+function rectsOf(root: HTMLElement, list: TargetList): RectAt {
   const { targets } = list;
-  const kept = list.layout;
   const volatile = volatileControls();
-  if (kept && kept.version === layoutVersion && !animationMovesTargets()) {
-    const shifts = new Map<Anchor, { x: number; y: number }>();
-    const rects: (Rect | null)[] = [];
-    for (let i = 0; i < targets.length; i++) {
-      const target = targets[i]!;
-      const rect = kept.rects[i];
-      if (rect === undefined || volatile.has(target)) {
-        const fresh = readRect(target);
-        rects.push(isLaidOut(fresh) ? fresh : null);
-        continue;
-      }
-      const anchor = kept.anchors[i]!;
-      if (!rect || !anchor) {
-        rects.push(rect);
-        continue;
-      }
-      let shift = shifts.get(anchor);
-      if (!shift) {
-        const now = readAnchor(anchor.container);
-        shift = {
-          x: now.left - anchor.left - (now.scrollLeft - anchor.scrollLeft) * stageScale,
-          y: now.top - anchor.top - (now.scrollTop - anchor.scrollTop) * stageScale,
-        };
-        shifts.set(anchor, shift);
-      }
-      rects.push(
-        shift.x === 0 && shift.y === 0
-          ? rect
-          : { left: rect.left + shift.x, top: rect.top + shift.y, width: rect.width, height: rect.height },
-      );
-    }
-    return rects;
+  const warm = list.layout?.version === layoutVersion && !animationMovesTargets();
+  // Anything that can have moved a target forgets every kept rectangle; each is read again when asked.
+  if (!warm) {
+    list.layout = { version: layoutVersion, rects: [], anchors: [] };
+    list.scrollers = [];
   }
-  // Read everything afresh: each scroll container's state first, then the rectangles.
-  const anchorOf = new Map<HTMLElement, Anchor>();
-  const anchors = targets.map((target) => {
-    const container = nearestScroller(target, root);
-    if (!container) return null;
-    let anchor = anchorOf.get(container);
-    if (!anchor) {
-      anchor = readAnchor(container);
-      anchorOf.set(container, anchor);
-      anchorElements.add(container);
+  const layout = list.layout!;
+  const scrollers = (list.scrollers ??= []);
+  const shifts = new Map<Anchor, { x: number; y: number }>();
+  const freshAnchors = new Map<HTMLElement, Anchor>();
+  const now: (Rect | null | undefined)[] = [];
+
+  const read = (i: number): Rect | null => {
+    const target = targets[i]!;
+    // Each scroll container's state is read before the rectangles measured from it.
+    if (scrollers[i] === undefined) scrollers[i] = nearestScroller(target, root);
+    const container = scrollers[i];
+    let anchor: Anchor | null = null;
+    if (container) {
+      anchor = freshAnchors.get(container) ?? null;
+      if (!anchor) {
+        anchor = readAnchor(container);
+        freshAnchors.set(container, anchor);
+        anchorElements.add(container);
+      }
     }
-    return anchor;
-  });
-  const rects = targets.map((target) => {
-    const rect = readRect(target);
-    return isLaidOut(rect) ? rect : null;
-  });
-  const keptRects = targets.map((target, i) => (volatile.has(target) ? undefined : rects[i]!));
-  list.layout = { version: layoutVersion, rects: keptRects, anchors };
-  return rects;
+    const fresh = readRect(target);
+    const rect = isLaidOut(fresh) ? fresh : null;
+    if (!volatile.has(target)) {
+      layout.rects[i] = rect;
+      layout.anchors[i] = anchor;
+    }
+    return rect;
+  };
+
+  const shifted = (i: number, rect: Rect | null): Rect | null => {
+    const anchor = layout.anchors[i];
+    if (!rect || !anchor) return rect;
+    let shift = shifts.get(anchor);
+    if (!shift) {
+      const current = readAnchor(anchor.container);
+      shift = {
+        x: current.left - anchor.left - (current.scrollLeft - anchor.scrollLeft) * stageScale,
+        y: current.top - anchor.top - (current.scrollTop - anchor.scrollTop) * stageScale,
+      };
+      shifts.set(anchor, shift);
+    }
+    return shift.x === 0 && shift.y === 0
+      ? rect
+      : { left: rect.left + shift.x, top: rect.top + shift.y, width: rect.width, height: rect.height };
+  };
+
+  return (i) => {
+    const known = now[i];
+    if (known !== undefined) return known;
+    const kept = layout.rects[i];
+    const rect = kept === undefined || volatile.has(targets[i]!) ? read(i) : shifted(i, kept);
+    now[i] = rect;
+    return rect;
+  };
 }
 
 interface Candidate {
@@ -418,14 +432,14 @@ interface Candidate {
 function nearestOf(
   from: Rect,
   targets: HTMLElement[],
-  rects: (Rect | null)[],
+  rectAt: RectAt,
   indices: number[],
   direction: Direction,
 ): Candidate | null {
   const laidOut: number[] = [];
   const candidates: Rect[] = [];
   for (const i of indices) {
-    const rect = rects[i];
+    const rect = rectAt(i);
     if (!rect) continue;
     laidOut.push(i);
     candidates.push(rect);
@@ -469,6 +483,7 @@ export function moveFocus(direction: Direction): boolean {
     if (targets[i] !== current) (zone && zones[i] === zone ? inside : outside).push(i);
   }
   const from = readRect(current);
+  // Rectangles are read only where a candidate is looked for: outside the zone only when needed.
   const rects = rectsOf(root, list);
 
   // 4. Within the zone first; a trapped direction ends there.
