@@ -83,12 +83,20 @@ const RESULT_FRAMES = 10;
 /**
  * Keydown (the page's first listener) to the end of the frame that shows the new query text and the
  * new results: the frame after both changed, ended when a message posted from its animation-frame
- * callback arrives. A press whose results stay the same is timed at the text's frame and counted.
+ * callback arrives. A press whose results stay the same is timed at the text's first frame and counted.
  */
 async function measureKeyPress(page: Page): Promise<{ times: number[]; textOnly: number }> {
   await page.evaluate(
     ({ signal, resultFrames }) => {
-      type Pending = { at: number; text: boolean; results: boolean; frames: number; waiting: boolean };
+      type Pending = {
+        at: number;
+        text: boolean;
+        results: boolean;
+        frames: number;
+        waiting: boolean;
+        /** The end of the first frame drawn after the text changed. */
+        textShownAt?: number;
+      };
       const w = window as unknown as { __pending?: Pending; __pressTimes: number[]; __textOnly: number };
       w.__pressTimes = [];
       w.__textOnly = 0;
@@ -98,25 +106,33 @@ async function measureKeyPress(page: Page): Promise<{ times: number[]; textOnly:
           (w.__pending = { at: performance.now(), text: false, results: false, frames: 0, waiting: false }),
         true,
       );
-      const shown = () => {
-        const pending = w.__pending;
-        if (!pending) return;
-        pending.waiting = false;
-        pending.frames += 1;
-        if (!pending.results && pending.frames < resultFrames) return frame();
+      const finish = (pending: Pending, shownAt: number) => {
+        w.__pressTimes.push(shownAt - pending.at);
+        if (!pending.results) w.__textOnly += 1;
+        w.__pending = undefined;
+        console.debug(signal);
+      };
+      // After the frame's callbacks, style, layout and paint: a message posted from its callback.
+      const frameEnd = (pending: Pending) => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
-          w.__pressTimes.push(performance.now() - pending.at);
-          if (!pending.results) w.__textOnly += 1;
-          w.__pending = undefined;
-          console.debug(signal);
+          const shownAt = performance.now();
+          pending.textShownAt ??= shownAt;
+          if (pending.results) finish(pending, shownAt);
+          else if (pending.frames >= resultFrames) finish(pending, pending.textShownAt);
+          else frame();
         };
         channel.port2.postMessage(0);
       };
       const frame = () => {
-        if (!w.__pending || w.__pending.waiting) return;
-        w.__pending.waiting = true;
-        requestAnimationFrame(shown);
+        const pending = w.__pending;
+        if (!pending || pending.waiting) return;
+        pending.waiting = true;
+        requestAnimationFrame(() => {
+          pending.waiting = false;
+          pending.frames += 1;
+          frameEnd(pending);
+        });
       };
       const watch = (selector: string, part: 'text' | 'results') =>
         new MutationObserver(() => {

@@ -76,9 +76,11 @@ async function coldLoad(
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const done = page.waitForEvent('console', {
       predicate: (message) => message.text() === DONE_SIGNAL,
-      timeout: 30_000,
+      timeout: 60_000,
     });
-    await page.goto(url);
+    // Should the load itself fail, its error is the one to report, not the wait's.
+    done.catch(() => {});
+    await page.goto(url, { timeout: 60_000 });
     await done;
     return await page.evaluate(() => {
       const w = window as unknown as { __focusedAt: number; __paintedAt: number };
