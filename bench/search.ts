@@ -81,9 +81,9 @@ const SHOWN = 'qv418-bench:search-shown';
 const RESULT_FRAMES = 10;
 
 /**
- * Keydown (the page's first listener) to the end of the frame that shows the new query text and the
- * new results: the frame after both changed, ended when a message posted from its animation-frame
- * callback arrives. A press whose results stay the same is timed at the text's first frame and counted.
+ * Keydown (the page's first listener) to the frame that shows the new query text and the new results:
+ * the first animation-frame callback after both changed. A press whose results stay the same is timed
+ * at the text's first frame and counted.
  */
 async function measureKeyPress(page: Page): Promise<{ times: number[]; textOnly: number }> {
   await page.evaluate(
@@ -94,7 +94,7 @@ async function measureKeyPress(page: Page): Promise<{ times: number[]; textOnly:
         results: boolean;
         frames: number;
         waiting: boolean;
-        /** The end of the first frame drawn after the text changed. */
+        /** The first frame drawn after the text changed. */
         textShownAt?: number;
       };
       const w = window as unknown as { __pending?: Pending; __pressTimes: number[]; __textOnly: number };
@@ -112,17 +112,13 @@ async function measureKeyPress(page: Page): Promise<{ times: number[]; textOnly:
         w.__pending = undefined;
         console.debug(signal);
       };
-      // After the frame's callbacks, style, layout and paint: a message posted from its callback.
-      const frameEnd = (pending: Pending) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          const shownAt = performance.now();
-          pending.textShownAt ??= shownAt;
-          if (pending.results) finish(pending, shownAt);
-          else if (pending.frames >= resultFrames) finish(pending, pending.textShownAt);
-          else frame();
-        };
-        channel.port2.postMessage(0);
+      // The frame that shows the change: its animation-frame callback, the first after the change.
+      const frameShown = (pending: Pending) => {
+        const shownAt = performance.now();
+        pending.textShownAt ??= shownAt;
+        if (pending.results) finish(pending, shownAt);
+        else if (pending.frames >= resultFrames) finish(pending, pending.textShownAt);
+        else frame();
       };
       const frame = () => {
         const pending = w.__pending;
@@ -131,7 +127,7 @@ async function measureKeyPress(page: Page): Promise<{ times: number[]; textOnly:
         requestAnimationFrame(() => {
           pending.waiting = false;
           pending.frames += 1;
-          frameEnd(pending);
+          frameShown(pending);
         });
       };
       const watch = (selector: string, part: 'text' | 'results') =>

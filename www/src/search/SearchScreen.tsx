@@ -149,7 +149,10 @@ export function SearchScreen({ params }: ScreenProps) {
         return;
     }
   }
-  const onRun = (result: SearchResult) => void run(result.run);
+  // One run handler for the screen's life, calling the latest render's `run`: rows keep their props.
+  const latestRun = useRef(run);
+  latestRun.current = run;
+  const onRun = useMemo(() => (result: SearchResult) => void latestRun.current(result.run), []);
   // The keyboard stays the same from key to key: the same element lets the render pass it over.
   const keyboard = useMemo(
     () => <SearchKeyboard query={query} autoFocus={!openedWithQuery} />,
