@@ -9,8 +9,9 @@ import { isolatedContext } from './pageTools';
 export const AMBIENT_THROTTLE = 4;
 /** Seconds each style runs for its share of a core. */
 const SHARE_SECONDS = Number(process.env.BENCH_AMBIENT_S ?? 30);
-/** Seconds of each style traced for the per-frame figure, after two to warm up. */
-const TRACE_SECONDS = 4;
+/** Seconds of each style traced for the per-frame figure, after two to warm up: the clock and the
+ * gallery change the picture seldom, so they are traced for longer. */
+const TRACE_SECONDS: Record<string, number> = { clock: 16, aurora: 4, gallery: 16 };
 const GALLERY_MINUTES = 10;
 
 const SEED = JSON.stringify({ state: { profile: { onboarded: true } }, version: 1 });
@@ -34,19 +35,23 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { frames?: { processId: number; parent?: string }[] } };
+  args?: { name?: string };
 }
+
+/** Every task the renderer's scheduler runs, whatever it does. */
+const TASK = 'ThreadControllerImpl::RunTask';
 
 /**
  * The renderer main thread's whole work in each frame, from a trace: every task that ran on it (script,
  * timers, style, layout, paint, commit) summed between one frame's begin and the next, in ms.
  */
 export function workPerFrame(events: TraceEvent[]): number[] {
-  const started = events.find((e) => e.name === 'TracingStartedInBrowser');
-  const pid = started?.args?.data?.frames?.find((f) => !f.parent)?.processId;
-  const main = events.find(
-    (e) => e.pid === pid && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
-  );
+  // The page's renderer main thread: of the traced renderer main threads, the one that began frames.
+  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const framesOf = (thread: TraceEvent) =>
+    events.filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.name === 'BeginMainThreadFrame')
+      .length;
+  const main = mains.sort((x, y) => framesOf(y) - framesOf(x))[0];
   if (!main) throw new Error('[bench] the trace has no renderer main thread for the page');
   const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
   const begins = own
@@ -54,7 +59,7 @@ export function workPerFrame(events: TraceEvent[]): number[] {
     .map((e) => e.ts)
     .sort((x, y) => x - y);
   // The outermost tasks only: a task run inside another (a nested run loop) is in its time already.
-  const tasks = own.filter((e) => e.name === 'RunTask' && e.ph === 'X').sort((x, y) => x.ts - y.ts);
+  const tasks = own.filter((e) => e.name === TASK && e.ph === 'X').sort((x, y) => x.ts - y.ts);
   const outer: TraceEvent[] = [];
   for (const task of tasks) {
     const last = outer[outer.length - 1];
@@ -82,14 +87,11 @@ async function frameWork(browser: Browser, baseUrl: string, style: string, perf:
     const events: TraceEvent[] = [];
     cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
     await cdp.send('Tracing.start', {
-      categories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'disabled-by-default-devtools.timeline.frame',
-      ].join(','),
+      // The two lightest categories that hold every task and every frame: tracing costs time itself.
+      categories: ['toplevel', 'disabled-by-default-devtools.timeline.frame'].join(','),
       transferMode: 'ReportEvents',
     });
-    await page.waitForTimeout(TRACE_SECONDS * 1000);
+    await page.waitForTimeout((TRACE_SECONDS[style] ?? 4) * 1000);
     const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
     await cdp.send('Tracing.end');
     await complete;
