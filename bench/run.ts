@@ -17,7 +17,7 @@ const dist = resolve(process.env.QV418_DIST ?? 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 /** Start-up is measured at the projector's CPU (6x slower) and at full speed. */
 const STARTUP_THROTTLES = [6, 1];
-/** Other builds' folders (QV418_DIST layout, comma-separated) measured beside this one's launcher, e.g. before a change. */
+/** Other builds' folders (QV418_DIST layout, comma-separated) measured beside this one's launcher, e.g. before a change (start-up and Search). */
 const compareDists = (process.env.BENCH_COMPARE_DIST ?? '')
   .split(',')
   .filter(Boolean)
@@ -119,7 +119,23 @@ async function main() {
     },
     settings: async () => (await import('./settings')).reportSettingsEnter(browser, baseUrl),
     focus: () => reportFocusMove(browser, fixturesUrl),
-    search: async () => (await import('./search')).reportSearch(browser, baseUrl),
+    search: async () => {
+      const compared = await Promise.all(compareDists.map((dir) => serve(join(dir, 'www'))));
+      try {
+        await (
+          await import('./search')
+        ).reportSearch(
+          browser,
+          baseUrl,
+          compared.map((other, i) => ({
+            name: compareDists[i]!,
+            url: `http://127.0.0.1:${(other.address() as AddressInfo).port}`,
+          })),
+        );
+      } finally {
+        for (const other of compared) other.close();
+      }
+    },
     ambient: async () => (await import('./ambient')).reportAmbient(browser, baseUrl),
     apps: async () => (await import('./appsScreen')).reportAppsScreen(browser, baseUrl),
     host: async () => (await import('./hostLoad')).reportHostLoad(browser, dist),

@@ -10,7 +10,7 @@ const THROTTLE = 4;
 /** Installed apps: the usual streaming apps and 48 more, as the Apps screen's many-apps preview has. */
 const SAMPLE_COUNT = 48;
 /** Measured rounds of typing, after one to warm up. */
-const ROUNDS = 3;
+const ROUNDS = 4;
 
 const app = (pkg: string, label: string, category = false) => ({
   pkg,
@@ -85,7 +85,7 @@ const RESULT_FRAMES = 10;
  * the first animation-frame callback after both changed. A press whose results stay the same is timed
  * at the text's first frame and counted.
  */
-async function measureKeyPress(page: Page): Promise<{ times: number[]; textOnly: number }> {
+async function installPressProbe(page: Page): Promise<void> {
   await page.evaluate(
     ({ signal, resultFrames }) => {
       type Pending = {
@@ -147,7 +147,11 @@ async function measureKeyPress(page: Page): Promise<{ times: number[]; textOnly:
     },
     { signal: SHOWN, resultFrames: RESULT_FRAMES },
   );
-  const press = async (key: string) => {
+}
+
+/** Types the whole sequence once, each press waiting for the frame that shows it. */
+async function typeRound(page: Page): Promise<void> {
+  for (const key of TYPED) {
     await page.evaluate((id) => {
       document.querySelector<HTMLElement>(`[data-focus-id="kb-${id}"]`)!.focus({ preventScroll: true });
     }, key);
@@ -155,35 +159,62 @@ async function measureKeyPress(page: Page): Promise<{ times: number[]; textOnly:
     const shown = page.waitForEvent('console', { predicate: (m) => m.text() === SHOWN, timeout: 10_000 });
     await page.keyboard.press('Enter');
     await shown;
-  };
-  for (const key of TYPED) await press(key); // warm-up
-  await page.evaluate(() => {
-    const w = window as unknown as { __pressTimes: number[]; __textOnly: number };
-    w.__pressTimes = [];
-    w.__textOnly = 0;
-  });
-  for (let round = 0; round < ROUNDS; round++) for (const key of TYPED) await press(key);
+  }
+}
+
+/** The press times so far, and how many of them left the results as they were; then forgets them. */
+function takePressTimes(page: Page): Promise<{ times: number[]; textOnly: number }> {
   return page.evaluate(() => {
     const w = window as unknown as { __pressTimes: number[]; __textOnly: number };
-    return { times: w.__pressTimes, textOnly: w.__textOnly };
+    const taken = { times: w.__pressTimes, textOnly: w.__textOnly };
+    w.__pressTimes = [];
+    w.__textOnly = 0;
+    return taken;
   });
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-/** Prints the Search figures; `baseUrl` serves the built launcher. */
-export async function reportSearch(browser: Browser, baseUrl: string): Promise<void> {
-  const { context, page, cdp } = await openSearch(browser, baseUrl);
+/**
+ * Prints the Search figures; `baseUrl` serves the built launcher, `compare` other builds whose key
+ * presses are timed in the same rounds, a round of each in turn.
+ */
+export async function reportSearch(
+  browser: Browser,
+  baseUrl: string,
+  compare: { name: string; url: string }[] = [],
+): Promise<void> {
+  const builds = [{ name: 'launcher', url: baseUrl }, ...compare];
+  const opened = await Promise.all(builds.map((build) => openSearch(browser, build.url)));
   try {
-    const { times, textOnly } = await measureKeyPress(page);
-    if (times.length === 0) throw new Error('[bench] no key press on the Search keyboard changed the screen');
-    console.log(
-      `Search key press to the frame showing its text and results, ${MANY_APPS.length} apps, ${THROTTLE}x CPU, ` +
-        `${times.length} presses${textOnly ? ` (${textOnly} with the results unchanged)` : ''}: ` +
-        `median ${ms(median(times))}, p95 ${ms(percentile(times, 95))}  [budget 16.7 ms median, 33 ms p95]`,
-    );
+    for (const { page } of opened) {
+      await installPressProbe(page);
+      await typeRound(page); // warm-up
+      await takePressTimes(page);
+    }
+    const results = builds.map(() => ({ times: [] as number[], textOnly: 0 }));
+    for (let round = 0; round < ROUNDS; round++) {
+      for (let i = 0; i < opened.length; i++) {
+        const at = (round + i) % opened.length;
+        await typeRound(opened[at]!.page);
+        const taken = await takePressTimes(opened[at]!.page);
+        results[at]!.times.push(...taken.times);
+        results[at]!.textOnly += taken.textOnly;
+      }
+    }
+    builds.forEach((build, i) => {
+      const { times, textOnly } = results[i]!;
+      if (times.length === 0)
+        throw new Error('[bench] no key press on the Search keyboard changed the screen');
+      console.log(
+        `Search key press to the frame showing its text and results, ${build.name}, ${MANY_APPS.length} apps, ` +
+          `${THROTTLE}x CPU, ${times.length} presses${textOnly ? ` (${textOnly} with the results unchanged)` : ''}: ` +
+          `median ${ms(median(times))}, p95 ${ms(percentile(times, 95))}  [budget 16.7 ms median, 33 ms p95]`,
+      );
+    });
+    const { page, cdp } = opened[0]!;
     await reportMoves(page, cdp, { startId: 'kb-a', path: PATH }, "arrow-key focus move, Search's keyboard");
   } finally {
-    await context.close();
+    for (const { context } of opened) await context.close();
   }
 }
