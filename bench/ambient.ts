@@ -1,5 +1,6 @@
-// Ambient mode runs for hours on a projector with a small CPU: the projector light's script time per
-// frame, the share of one core each style takes, and the heap after ten minutes of the gallery.
+// Ambient mode runs for hours on a projector with a small CPU: the main thread's whole work per frame of
+// each style (from a trace), the share of one core each style takes, and the heap after ten minutes of
+// the gallery.
 import type { Browser } from '@playwright/test';
 import { median, percentile } from './stats';
 import { isolatedContext } from './pageTools';
@@ -8,31 +9,17 @@ import { isolatedContext } from './pageTools';
 export const AMBIENT_THROTTLE = 4;
 /** Seconds each style runs for its share of a core. */
 const SHARE_SECONDS = Number(process.env.BENCH_AMBIENT_S ?? 30);
-/** Drawn frames measured for the per-frame figure, after a second to warm up. */
-const FRAME_SAMPLES = 120;
+/** Seconds of each style traced for the per-frame figure, after two to warm up: the clock and the
+ * gallery change the picture seldom, so they are traced for longer. */
+const TRACE_SECONDS: Record<string, number> = { clock: 16, aurora: 4, gallery: 16 };
 const GALLERY_MINUTES = 10;
 
 const SEED = JSON.stringify({ state: { profile: { onboarded: true } }, version: 1 });
-// A plain string, since tsx's helpers do not exist inside the page. Each animation-frame callback that
-// drew the field (it copies the beam with drawImage) is timed as one frame.
-const FRAME_PROBE = `
-  localStorage.setItem('qv418-os:v1', ${JSON.stringify(SEED)});
-  window.__frames = [];
-  const drawImage = CanvasRenderingContext2D.prototype.drawImage;
-  let drew = false;
-  CanvasRenderingContext2D.prototype.drawImage = function (...args) { drew = true; return drawImage.apply(this, args); };
-  const raf = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (cb) => raf((t) => {
-    drew = false;
-    const t0 = performance.now();
-    cb(t);
-    if (drew) window.__frames.push(performance.now() - t0);
-  });
-`;
+const STYLES = ['clock', 'aurora', 'gallery'];
 
-async function openAmbient(browser: Browser, url: string, init: string) {
+async function openAmbient(browser: Browser, url: string) {
   const context = await isolatedContext(browser);
-  await context.addInitScript(init);
+  await context.addInitScript(`localStorage.setItem('qv418-os:v1', ${JSON.stringify(SEED)});`);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: AMBIENT_THROTTLE });
@@ -41,24 +28,74 @@ async function openAmbient(browser: Browser, url: string, init: string) {
   return { context, page, cdp };
 }
 
-/** Script time of each drawn projector-light frame, at a performance level. */
-async function frameTimes(browser: Browser, baseUrl: string, perf: 'high' | 'low') {
-  const { context, page } = await openAmbient(
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** Every task the renderer's scheduler runs, whatever it does. */
+const TASK = 'ThreadControllerImpl::RunTask';
+
+/**
+ * The renderer main thread's whole work in each frame, from a trace: every task that ran on it (script,
+ * timers, style, layout, paint, commit) summed between one frame's begin and the next, in ms.
+ */
+export function workPerFrame(events: TraceEvent[]): number[] {
+  // The page's renderer main thread: of the traced renderer main threads, the one that began frames.
+  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const framesOf = (thread: TraceEvent) =>
+    events.filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.name === 'BeginMainThreadFrame')
+      .length;
+  const main = mains.sort((x, y) => framesOf(y) - framesOf(x))[0];
+  if (!main) throw new Error('[bench] the trace has no renderer main thread for the page');
+  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+  const begins = own
+    .filter((e) => e.name === 'BeginMainThreadFrame')
+    .map((e) => e.ts)
+    .sort((x, y) => x - y);
+  // The outermost tasks only: a task run inside another (a nested run loop) is in its time already.
+  const tasks = own.filter((e) => e.name === TASK && e.ph === 'X').sort((x, y) => x.ts - y.ts);
+  const outer: TraceEvent[] = [];
+  for (const task of tasks) {
+    const last = outer[outer.length - 1];
+    if (!last || task.ts >= last.ts + (last.dur ?? 0)) outer.push(task);
+  }
+  const work: number[] = [];
+  let next = 0;
+  for (let i = 0; i + 1 < begins.length; i++) {
+    let sum = 0;
+    while (next < outer.length && outer[next]!.ts < begins[i]!) next += 1;
+    for (let k = next; k < outer.length && outer[k]!.ts < begins[i + 1]!; k++) sum += outer[k]!.dur ?? 0;
+    work.push(sum / 1000);
+  }
+  return work;
+}
+
+/** The main thread's work per frame of a style at a performance level, over a few seconds of a trace. */
+async function frameWork(browser: Browser, baseUrl: string, style: string, perf: 'high' | 'low') {
+  const { context, page, cdp } = await openAmbient(
     browser,
-    `${baseUrl}/index.html?perf=${perf}&motion=full#/ambient?style=aurora`,
-    FRAME_PROBE,
+    `${baseUrl}/index.html?perf=${perf}&motion=full#/ambient?style=${style}`,
   );
   try {
-    await page.waitForTimeout(1000);
-    await page.evaluate(() => ((window as unknown as { __frames: number[] }).__frames.length = 0));
-    await page.waitForFunction(
-      (n) => (window as unknown as { __frames: number[] }).__frames.length >= n,
-      FRAME_SAMPLES,
-      {
-        timeout: 60_000,
-      },
-    );
-    return await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
+    await page.waitForTimeout(2000);
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+    await cdp.send('Tracing.start', {
+      // The two lightest categories that hold every task and every frame: tracing costs time itself.
+      categories: ['toplevel', 'disabled-by-default-devtools.timeline.frame'].join(','),
+      transferMode: 'ReportEvents',
+    });
+    await page.waitForTimeout((TRACE_SECONDS[style] ?? 4) * 1000);
+    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.end');
+    await complete;
+    return workPerFrame(events);
   } finally {
     await context.close();
   }
@@ -69,7 +106,6 @@ async function coreShare(browser: Browser, baseUrl: string, style: string) {
   const { context, page, cdp } = await openAmbient(
     browser,
     `${baseUrl}/index.html?perf=high&motion=full#/ambient?style=${style}`,
-    `localStorage.setItem('qv418-os:v1', ${JSON.stringify(SEED)});`,
   );
   try {
     await page.waitForTimeout(2000);
@@ -128,14 +164,17 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 /** Measures and prints the ambient figures. */
 export async function reportAmbient(browser: Browser, baseUrl: string): Promise<void> {
-  for (const perf of ['high', 'low'] as const) {
-    const times = await frameTimes(browser, baseUrl, perf);
-    console.log(
-      `ambient projector-light frame, perf ${perf}, ${AMBIENT_THROTTLE}x CPU: script median ${ms(median(times))}, ` +
-        `p95 ${ms(percentile(times, 95))} over ${times.length} frames  [budget 3 ms median of a ${perf === 'high' ? 41 : 66} ms frame; 4 ms house budget]`,
-    );
+  for (const style of STYLES) {
+    for (const perf of ['high', 'low'] as const) {
+      const work = await frameWork(browser, baseUrl, style, perf);
+      if (work.length === 0) throw new Error(`[bench] ambient ${style} drew no frame`);
+      console.log(
+        `ambient ${style}, perf ${perf}, ${AMBIENT_THROTTLE}x CPU: main thread's whole work per frame (traced) ` +
+          `median ${ms(median(work))}, p95 ${ms(percentile(work, 95))} over ${work.length} frames  [budget 3 ms median, 6 ms p95]`,
+      );
+    }
   }
-  for (const style of ['clock', 'aurora', 'gallery']) {
+  for (const style of STYLES) {
     const share = await coreShare(browser, baseUrl, style);
     console.log(
       `ambient ${style}, ${AMBIENT_THROTTLE}x CPU: ${(share * 100).toFixed(1)} % of one core over ${SHARE_SECONDS} s`,

@@ -1,6 +1,7 @@
 // What the benchmark pages share: a cross-origin isolated context, the arrow-key paths and the walk
 // that times arrow moves against bare focus calls.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { median, percentile } from './stats';
 
 export type Direction = 'up' | 'down' | 'left' | 'right';
 
@@ -40,6 +41,11 @@ export interface MoveWalk {
   resetScroll?: string;
   /** The page re-renders in a microtask after a focus change: both sides wait for it. */
   awaitMicrotask?: boolean;
+  /**
+   * Cold: an unrelated attribute of the stage changes before each move and before each floor focus, so
+   * that no rectangle read before can be trusted.
+   */
+  cold?: boolean;
 }
 
 /**
@@ -52,7 +58,7 @@ export function movesAgainstFloor(
   walk: MoveWalk,
 ): Promise<{ engine: number[]; floor: number[] }> {
   return page.evaluate(
-    async ({ startId, path, resetScroll, awaitMicrotask, rounds, settleFrames }) => {
+    async ({ startId, path, resetScroll, awaitMicrotask, cold, rounds, settleFrames }) => {
       const KEYS = { up: 'ArrowUp', down: 'ArrowDown', left: 'ArrowLeft', right: 'ArrowRight' } as const;
       const byId = (id: string) => document.querySelector<HTMLElement>(`[data-focus-id="${id}"]`);
       const scrollers = resetScroll ? [...document.querySelectorAll<HTMLElement>(resetScroll)] : [];
@@ -66,6 +72,11 @@ export function movesAgainstFloor(
       const rendered = () =>
         awaitMicrotask ? new Promise<void>((done) => queueMicrotask(done)) : Promise.resolve();
       const flushLayout = () => document.body.offsetHeight;
+      const stage = document.getElementById('stage') ?? document.body;
+      let tick = 0;
+      const touch = () => {
+        if (cold) stage.setAttribute('data-bench-tick', String((tick += 1)));
+      };
       const engine: number[] = [];
       const floor: number[] = [];
 
@@ -75,6 +86,7 @@ export function movesAgainstFloor(
         await settle();
         for (const direction of path) {
           const from = document.activeElement as HTMLElement;
+          touch();
           const t0 = performance.now();
           from.dispatchEvent(
             new KeyboardEvent('keydown', { key: KEYS[direction], bubbles: true, cancelable: true }),
@@ -89,6 +101,7 @@ export function movesAgainstFloor(
           // A virtual list may have drawn the start control anew: it is found again by its id.
           (byId(from.dataset.focusId!) ?? from).focus({ preventScroll: true });
           await settle();
+          touch();
           const t2 = performance.now();
           to.focus({ preventScroll: true });
           await rendered();
@@ -106,6 +119,60 @@ export function movesAgainstFloor(
       for (let round = 0; round < rounds; round++) await pass(true);
       return { engine, floor };
     },
-    { ...walk, rounds: MOVE_ROUNDS, settleFrames: MOVE_SETTLE_FRAMES },
+    { cold: false, ...walk, rounds: MOVE_ROUNDS, settleFrames: MOVE_SETTLE_FRAMES },
   );
+}
+
+export interface MoveFigures {
+  median: number;
+  p95: number;
+  floorMedian: number;
+  floorP95: number;
+  samples: number;
+}
+
+export interface WarmAndCold {
+  warm: MoveFigures;
+  cold: MoveFigures;
+}
+
+const figures = ({ engine, floor }: { engine: number[]; floor: number[] }, what: string): MoveFigures => {
+  if (engine.length === 0) throw new Error(`[bench] no arrow key moved the focus on ${what}`);
+  return {
+    median: median(engine),
+    p95: percentile(engine, 95),
+    floorMedian: median(floor),
+    floorP95: percentile(floor, 95),
+    samples: engine.length,
+  };
+};
+
+/** The walk warm (nothing changed between moves) and cold (the DOM changed before every move). */
+export async function warmAndColdMoves(page: Page, walk: MoveWalk, what: string): Promise<WarmAndCold> {
+  const warm = figures(await movesAgainstFloor(page, { ...walk, cold: false }), what);
+  const cold = figures(await movesAgainstFloor(page, { ...walk, cold: true }), what);
+  return { warm, cold };
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+/** Two lines, warm and cold, each against its floor with the goal beside it. */
+export function printMoves(label: string, throttle: number, { warm, cold }: WarmAndCold): void {
+  const line = (kind: string, f: MoveFigures, goal: number) =>
+    `${label}, ${throttle}x CPU, ${kind} (${f.samples} moves): median ${ms(f.median)}, p95 ${ms(f.p95)}; ` +
+    `floor focus(): median ${ms(f.floorMedian)}, p95 ${ms(f.floorP95)}; ` +
+    `ratio ${(f.median / f.floorMedian).toFixed(2)}x  [goal ${goal}x]`;
+  console.log(line('warm', warm, 1.25));
+  console.log(line('cold, the DOM changed before each move', cold, 2));
+}
+
+/** Arrow moves are measured at a small projector's CPU (4x slower) and at full speed. */
+export const MOVE_THROTTLES = [4, 1];
+
+/** The walk warm and cold at each of the move throttles, printed as it goes. */
+export async function reportMoves(page: Page, cdp: CDPSession, walk: MoveWalk, label: string): Promise<void> {
+  for (const rate of MOVE_THROTTLES) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    printMoves(label, rate, await warmAndColdMoves(page, walk, label));
+  }
 }

@@ -8,27 +8,25 @@ import { gzipSync } from 'node:zlib';
 import sirv from 'sirv';
 import { ROUTE_IDS, type RouteId } from '../protocol/routes';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { FOCUS_MOVE_THROTTLE, measureFocusMove } from './focusMove';
+import { reportFocusMove } from './focusMove';
 import { measurePhonePage } from './phonePage';
-import { median, percentile } from './stats';
-import { measurePhoneKeys, PHONE_KEY_THROTTLE } from './phoneKeys';
+import { reportPhoneKeys } from './phoneKeys';
 import { reportStartup } from './startup';
 
 const dist = resolve(process.env.QV418_DIST ?? 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 /** Start-up is measured at the projector's CPU (6x slower) and at full speed. */
 const STARTUP_THROTTLES = [6, 1];
-/** Other builds' folders (QV418_DIST layout, comma-separated) measured beside this one's launcher, e.g. before a change. */
+/** Other builds' folders (QV418_DIST layout, comma-separated) measured beside this one's launcher, e.g. before a change (start-up and Search). */
 const compareDists = (process.env.BENCH_COMPARE_DIST ?? '')
   .split(',')
   .filter(Boolean)
   .map((dir) => resolve(dir));
-/** `startup` measures start-up alone; `walltophone` the wall-to-phone focus line alone. */
+/** Names of the figures to measure, comma-separated (`startup` measures start-up alone); all by default. */
 const only = process.env.BENCH_ONLY;
 
 const gzipSize = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 /** The start-up chunk: what index.html loads before anything is imported lazily. */
 function startupSizes() {
@@ -82,63 +80,85 @@ async function main() {
   const sizes = startupSizes();
   console.log('QV418 OS benchmark');
   console.log(
-    `start-up JS + CSS (gzip): ${kb(sizes.startupGzip)}  [budget 60 KB]  ${sizes.startupFiles.join(', ')}`,
+    `start-up JS + CSS (gzip): ${kb(sizes.startupGzip)}  [budget 40 KB]  ${sizes.startupFiles.join(', ')}`,
   );
   for (const chunk of sizes.lazy) console.log(`  lazy chunk ${chunk.file}: ${kb(chunk.gzip)} gzip`);
 
   const phone = measurePhonePage(dist);
-  console.log(`phone page, one file: ${kb(phone.bytes)}, gzip ${kb(phone.gzipBytes)}  [budget 160 KB gzip]`);
-  if (only === 'phone-state') return reportPhoneState(dist);
+  console.log(`phone page, one file: ${kb(phone.bytes)}, gzip ${kb(phone.gzipBytes)}  [budget 90 KB gzip]`);
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const server = await serve(join(dist, 'www'));
   const fixtures = await serve(join(dist, 'fixtures'));
   const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const fixturesUrl = `http://127.0.0.1:${(fixtures.address() as AddressInfo).port}/`;
+  // Each figure by name: BENCH_ONLY=name[,name…] runs only those (the sizes are always printed).
+  const steps: Record<string, () => Promise<void>> = {
+    startup: async () => {
+      const compared = await Promise.all(compareDists.map((dir) => serve(join(dir, 'www'))));
+      try {
+        await reportStartup(browser, {
+          launcherUrl: `${baseUrl}/index.html`,
+          floorUrl: `${fixturesUrl}floor.html`,
+          wwwDir: join(dist, 'www'),
+          compare: compared.map((other, i) => ({
+            name: compareDists[i]!,
+            url: `http://127.0.0.1:${(other.address() as AddressInfo).port}/index.html`,
+            wwwDir: join(compareDists[i]!, 'www'),
+          })),
+          runs: Math.max(RUNS, 9),
+          throttles: STARTUP_THROTTLES,
+        });
+      } finally {
+        for (const other of compared) other.close();
+      }
+    },
+    heap: async () => {
+      const heap = await measureHeap(browser, baseUrl);
+      console.log(`JS heap after every screen once: ${(heap / 1024 / 1024).toFixed(1)} MB  [budget 24 MB]`);
+    },
+    settings: async () => (await import('./settings')).reportSettingsEnter(browser, baseUrl),
+    focus: () => reportFocusMove(browser, fixturesUrl),
+    search: async () => {
+      const compared = await Promise.all(compareDists.map((dir) => serve(join(dir, 'www'))));
+      try {
+        await (
+          await import('./search')
+        ).reportSearch(
+          browser,
+          baseUrl,
+          compared.map((other, i) => ({
+            name: compareDists[i]!,
+            url: `http://127.0.0.1:${(other.address() as AddressInfo).port}`,
+          })),
+        );
+      } finally {
+        for (const other of compared) other.close();
+      }
+    },
+    ambient: async () => (await import('./ambient')).reportAmbient(browser, baseUrl),
+    photos: async () => (await import('./ambientPhotos')).reportAmbientPhotos(browser, baseUrl),
+    apps: async () => (await import('./appsScreen')).reportAppsScreen(browser, baseUrl),
+    host: async () => (await import('./hostLoad')).reportHostLoad(browser, dist),
+    walltophone: async () => (await import('./wallToPhone')).reportWallToPhone(browser, dist),
+    'phone-state': () => reportPhoneState(dist),
+    phone: async () => {
+      // A browser of its own: the launcher it opens is served by the real host, not the bench's files.
+      const keysBrowser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+      try {
+        await reportPhoneKeys(keysBrowser, dist);
+      } finally {
+        await keysBrowser.close();
+      }
+    },
+  };
+  const chosen = only ? only.split(',').map((name) => name.trim()) : Object.keys(steps);
+  const unknown = chosen.filter((name) => !(name in steps));
+  if (unknown.length > 0) {
+    throw new Error(`BENCH_ONLY names ${unknown.join(', ')}; known: ${Object.keys(steps).join(', ')}`);
+  }
   try {
-    if (only === 'walltophone') return await (await import('./wallToPhone')).reportWallToPhone(browser, dist);
-    const compared = await Promise.all(compareDists.map((dir) => serve(join(dir, 'www'))));
-    try {
-      await reportStartup(browser, {
-        launcherUrl: `${baseUrl}/index.html`,
-        floorUrl: `${fixturesUrl}floor.html`,
-        wwwDir: join(dist, 'www'),
-        compare: compared.map((other, i) => ({
-          name: compareDists[i]!,
-          url: `http://127.0.0.1:${(other.address() as AddressInfo).port}/index.html`,
-          wwwDir: join(compareDists[i]!, 'www'),
-        })),
-        runs: Math.max(RUNS, 9),
-        throttles: STARTUP_THROTTLES,
-      });
-    } finally {
-      for (const other of compared) other.close();
-    }
-    if (only === 'startup') return;
-    const heap = await measureHeap(browser, baseUrl);
-    console.log(`JS heap after every screen once: ${(heap / 1024 / 1024).toFixed(1)} MB  [budget 24 MB]`);
-    await (await import('./settings')).reportSettingsEnter(browser, baseUrl);
-    const move = await measureFocusMove(browser, fixturesUrl);
-    console.log(
-      `arrow-key focus move, 180 controls, ${FOCUS_MOVE_THROTTLE}x CPU: median ${ms(move.median)}, p95 ${ms(move.p95)}; ` +
-        `floor focus(): median ${ms(move.floorMedian)}, p95 ${ms(move.floorP95)}; ` +
-        `ratio ${(move.median / move.floorMedian).toFixed(2)}x  [goal 1.5x]`,
-    );
-    await (await import('./search')).reportSearch(browser, baseUrl);
-    await (await import('./ambient')).reportAmbient(browser, baseUrl);
-    await (await import('./ambientPhotos')).reportAmbientPhotos(browser, baseUrl);
-    await (await import('./appsScreen')).reportAppsScreen(browser, baseUrl);
-    await (await import('./hostLoad')).reportHostLoad(browser, dist);
-    await (await import('./wallToPhone')).reportWallToPhone(browser, dist);
-    // A browser of its own: the launcher it opens is served by the real host, not the bench's files.
-    const keysBrowser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-    const keys = await measurePhoneKeys(keysBrowser, dist).finally(() => keysBrowser.close());
-    console.log(
-      `phone D-pad press to wall focus move, through the host, ${PHONE_KEY_THROTTLE}x CPU, ${keys.latencies.length} presses: ` +
-        `median ${ms(median(keys.latencies))}, p95 ${ms(percentile(keys.latencies, 95))}  [budget 50 ms median]; ` +
-        `burst of 20: ${keys.burstMoves} moves, ${keys.burstInOrder ? 'in order' : 'OUT OF ORDER'}`,
-    );
-    await reportPhoneState(dist);
+    for (const name of chosen) await steps[name]!();
   } finally {
     await browser.close();
     server.close();
@@ -155,7 +175,7 @@ async function reportPhoneState(distDir: string): Promise<void> {
       const figures = await measurePhoneState(stateBrowser, distDir, stream);
       console.log(
         `a wall change shown on the phone, ${stream ? 'state stream' : 'polling alone'}: ` +
-          `median ${ms(figures.p50)}, p95 ${ms(figures.p95)}  [budget 150 ms median]`,
+          `median ${figures.p50.toFixed(1)} ms, p95 ${figures.p95.toFixed(1)} ms  [budget 150 ms median]`,
       );
     }
   } finally {

@@ -1,16 +1,16 @@
-// Search at 4x CPU with many apps installed: a key press on the on-screen keyboard to the updated
-// results (script, render and layout), and the arrow-key focus move on the keyboard against the floor,
-// a bare `focus({preventScroll: true})` between the same keys on the same page.
+// Search at 4x CPU with many apps installed: a key press on the on-screen keyboard to the frame that
+// shows the new text and results, and the arrow-key focus move on the keyboard against the floor, a
+// bare `focus({preventScroll: true})` between the same keys on the same page (warm and cold, 4x and 1x).
 import type { Browser, Page } from '@playwright/test';
 import { installNativeDouble } from '../e2e/support/nativeDouble';
 import { median, percentile } from './stats';
-import { isolatedContext, movesAgainstFloor, repeat, type Direction } from './pageTools';
+import { isolatedContext, repeat, reportMoves, type Direction } from './pageTools';
 
 const THROTTLE = 4;
 /** Installed apps: the usual streaming apps and 48 more, as the Apps screen's many-apps preview has. */
 const SAMPLE_COUNT = 48;
 /** Measured rounds of typing, after one to warm up. */
-const ROUNDS = 3;
+const ROUNDS = 4;
 
 const app = (pkg: string, label: string, category = false) => ({
   pkg,
@@ -72,62 +72,149 @@ async function openSearch(browser: Browser, baseUrl: string) {
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-focus-id') === 'kb-a');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  return { context, page };
+  return { context, page, cdp };
 }
 
-/** Keydown (first listener of the page) to the screen's changed tree, laid out. */
-async function measureKeyPress(page: Page): Promise<number[]> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __pressAt?: number; __pressTimes: number[] };
-    w.__pressTimes = [];
-    window.addEventListener('keydown', () => (w.__pressAt = performance.now()), true);
-    const screen = document.querySelector('.search')!;
-    new MutationObserver(() => {
-      if (w.__pressAt === undefined) return;
-      void document.body.offsetHeight;
-      w.__pressTimes.push(performance.now() - w.__pressAt);
-      w.__pressAt = undefined;
-    }).observe(screen, { subtree: true, childList: true, characterData: true, attributes: true });
-  });
-  const press = async (key: string) => {
+/** What the page writes to its console once a press's frame is shown; the bench never polls the page. */
+const SHOWN = 'qv418-bench:search-shown';
+/** Frames a press's query text waits for the results to change before it counts as the text alone. */
+const RESULT_FRAMES = 10;
+
+/**
+ * Keydown (the page's first listener) to the frame that shows the new query text and the new results:
+ * the first animation-frame callback after both changed. A press whose results stay the same is timed
+ * at the text's first frame and counted.
+ */
+async function installPressProbe(page: Page): Promise<void> {
+  await page.evaluate(
+    ({ signal, resultFrames }) => {
+      type Pending = {
+        at: number;
+        text: boolean;
+        results: boolean;
+        frames: number;
+        waiting: boolean;
+        /** The first frame drawn after the text changed. */
+        textShownAt?: number;
+      };
+      const w = window as unknown as { __pending?: Pending; __pressTimes: number[]; __textOnly: number };
+      w.__pressTimes = [];
+      w.__textOnly = 0;
+      window.addEventListener(
+        'keydown',
+        () =>
+          (w.__pending = { at: performance.now(), text: false, results: false, frames: 0, waiting: false }),
+        true,
+      );
+      const finish = (pending: Pending, shownAt: number) => {
+        w.__pressTimes.push(shownAt - pending.at);
+        if (!pending.results) w.__textOnly += 1;
+        w.__pending = undefined;
+        console.debug(signal);
+      };
+      // The frame that shows the change: its animation-frame callback, the first after the change.
+      const frameShown = (pending: Pending) => {
+        const shownAt = performance.now();
+        pending.textShownAt ??= shownAt;
+        if (pending.results) finish(pending, shownAt);
+        else if (pending.frames >= resultFrames) finish(pending, pending.textShownAt);
+        else frame();
+      };
+      const frame = () => {
+        const pending = w.__pending;
+        if (!pending || pending.waiting) return;
+        pending.waiting = true;
+        requestAnimationFrame(() => {
+          pending.waiting = false;
+          pending.frames += 1;
+          frameShown(pending);
+        });
+      };
+      const watch = (selector: string, part: 'text' | 'results') =>
+        new MutationObserver(() => {
+          const pending = w.__pending;
+          if (!pending) return;
+          pending[part] = true;
+          if (pending.text) frame();
+        }).observe(document.querySelector(selector)!, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+        });
+      watch('.search-field', 'text');
+      watch('.search-results', 'results');
+    },
+    { signal: SHOWN, resultFrames: RESULT_FRAMES },
+  );
+}
+
+/** Types the whole sequence once, each press waiting for the frame that shows it. */
+async function typeRound(page: Page): Promise<void> {
+  for (const key of TYPED) {
     await page.evaluate((id) => {
       document.querySelector<HTMLElement>(`[data-focus-id="kb-${id}"]`)!.focus({ preventScroll: true });
-      (window as unknown as { __pressAt?: number }).__pressAt = undefined;
     }, key);
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    const shown = page.waitForEvent('console', { predicate: (m) => m.text() === SHOWN, timeout: 10_000 });
     await page.keyboard.press('Enter');
-    await page.waitForFunction(() => (window as unknown as { __pressAt?: number }).__pressAt === undefined);
-  };
-  for (const key of TYPED) await press(key); // warm-up
-  await page.evaluate(() => ((window as unknown as { __pressTimes: number[] }).__pressTimes = []));
-  for (let round = 0; round < ROUNDS; round++) for (const key of TYPED) await press(key);
-  return page.evaluate(() => (window as unknown as { __pressTimes: number[] }).__pressTimes);
+    await shown;
+  }
 }
 
-/** Each arrow move paired with the bare focus of the same two keys, as the 180-control figure is taken. */
-const measureKeyboardMove = (page: Page) => movesAgainstFloor(page, { startId: 'kb-a', path: PATH });
+/** The press times so far, and how many of them left the results as they were; then forgets them. */
+function takePressTimes(page: Page): Promise<{ times: number[]; textOnly: number }> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __pressTimes: number[]; __textOnly: number };
+    const taken = { times: w.__pressTimes, textOnly: w.__textOnly };
+    w.__pressTimes = [];
+    w.__textOnly = 0;
+    return taken;
+  });
+}
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-/** Prints the two Search figures; `baseUrl` serves the built launcher. */
-export async function reportSearch(browser: Browser, baseUrl: string): Promise<void> {
-  const { context, page } = await openSearch(browser, baseUrl);
+/**
+ * Prints the Search figures; `baseUrl` serves the built launcher, `compare` other builds whose key
+ * presses are timed in the same rounds, a round of each in turn.
+ */
+export async function reportSearch(
+  browser: Browser,
+  baseUrl: string,
+  compare: { name: string; url: string }[] = [],
+): Promise<void> {
+  const builds = [{ name: 'launcher', url: baseUrl }, ...compare];
+  const opened = await Promise.all(builds.map((build) => openSearch(browser, build.url)));
   try {
-    const presses = await measureKeyPress(page);
-    if (presses.length === 0)
-      throw new Error('[bench] no key press on the Search keyboard changed the screen');
-    console.log(
-      `Search key press to updated results, ${MANY_APPS.length} apps, ${THROTTLE}x CPU: ` +
-        `median ${ms(median(presses))}, p95 ${ms(percentile(presses, 95))}  [budget 16.7 ms median]`,
-    );
-    const { engine, floor } = await measureKeyboardMove(page);
-    if (engine.length === 0) throw new Error('[bench] no arrow key moved the focus on the Search keyboard');
-    console.log(
-      `Search keyboard focus move, ${THROTTLE}x CPU: median ${ms(median(engine))}, p95 ${ms(percentile(engine, 95))}; ` +
-        `floor focus(): median ${ms(median(floor))}, p95 ${ms(percentile(floor, 95))}; ` +
-        `ratio ${(median(engine) / median(floor)).toFixed(2)}x  [goal 1.5x]`,
-    );
+    for (const { page } of opened) {
+      await installPressProbe(page);
+      await typeRound(page); // warm-up
+      await takePressTimes(page);
+    }
+    const results = builds.map(() => ({ times: [] as number[], textOnly: 0 }));
+    for (let round = 0; round < ROUNDS; round++) {
+      for (let i = 0; i < opened.length; i++) {
+        const at = (round + i) % opened.length;
+        await typeRound(opened[at]!.page);
+        const taken = await takePressTimes(opened[at]!.page);
+        results[at]!.times.push(...taken.times);
+        results[at]!.textOnly += taken.textOnly;
+      }
+    }
+    builds.forEach((build, i) => {
+      const { times, textOnly } = results[i]!;
+      if (times.length === 0)
+        throw new Error('[bench] no key press on the Search keyboard changed the screen');
+      console.log(
+        `Search key press to the frame showing its text and results, ${build.name}, ${MANY_APPS.length} apps, ` +
+          `${THROTTLE}x CPU, ${times.length} presses${textOnly ? ` (${textOnly} with the results unchanged)` : ''}: ` +
+          `median ${ms(median(times))}, p95 ${ms(percentile(times, 95))}  [budget 16.7 ms median, 33 ms p95]`,
+      );
+    });
+    const { page, cdp } = opened[0]!;
+    await reportMoves(page, cdp, { startId: 'kb-a', path: PATH }, "arrow-key focus move, Search's keyboard");
   } finally {
-    await context.close();
+    for (const { context } of opened) await context.close();
   }
 }

@@ -1,5 +1,6 @@
-// Start-up: navigation to the first `focusin` inside the page's root, the launcher against a floor page
-// (a bare Preact page that renders and focuses one button) served the same way. Cold loads, each in a
+// Start-up: navigation to the first `focusin` inside the page's root and to the first contentful paint,
+// the launcher against a floor page (a bare Preact page that renders and focuses one button in its first
+// commit) served the same way. Both times are taken inside the page. Cold loads, each in a
 // fresh browser context, alternating between the pages so that the machine's load falls on all alike.
 import type { Browser } from '@playwright/test';
 import { readFileSync } from 'node:fs';
@@ -16,6 +17,8 @@ export interface StartupFigures {
   throttle: number;
   /** Every page's cold-load times to the first focus, in milliseconds, in the order given. */
   times: Record<string, number[]>;
+  /** Every page's cold-load times to its first contentful paint, in milliseconds. */
+  paints: Record<string, number[]>;
 }
 
 const median = (values: number[]): number => {
@@ -25,31 +28,64 @@ const median = (values: number[]): number => {
 };
 
 const SEED = JSON.stringify({ state: { profile: { onboarded: true } }, version: 1 });
+/** What the page writes to its console once it has both figures; the bench never polls the page. */
+const DONE_SIGNAL = 'qv418-bench:startup-done';
 
-// One capture listener on the window, nothing observing the document: the page pays for nothing else.
+// Installed before any script of the page: one capture listener on the window and one paint observer,
+// each taking its time in the page as the event happens. Once both have it, one console line tells the
+// bench, which reads the figures after the fact.
 const TIMING_SCRIPT = `
   localStorage.setItem('qv418-os:v1', ${JSON.stringify(SEED)});
-  window.addEventListener('focusin', function first(event) {
-    const root = document.getElementById('root');
-    if (root && root.contains(event.target)) {
-      window.__focusedAt = performance.now();
-      window.removeEventListener('focusin', first, true);
-    }
-  }, true);
+  (function () {
+    var told = false;
+    var tell = function () {
+      if (!told && window.__focusedAt !== undefined && window.__paintedAt !== undefined) {
+        told = true;
+        console.debug(${JSON.stringify(DONE_SIGNAL)});
+      }
+    };
+    window.addEventListener('focusin', function first(event) {
+      var root = document.getElementById('root');
+      if (root && root.contains(event.target)) {
+        window.__focusedAt = performance.now();
+        window.removeEventListener('focusin', first, true);
+        tell();
+      }
+    }, true);
+    new PerformanceObserver(function (list, observer) {
+      var entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry) {
+        window.__paintedAt = entry.startTime;
+        observer.disconnect();
+        tell();
+      }
+    }).observe({ type: 'paint', buffered: true });
+  })();
 `;
 
-async function coldLoad(browser: Browser, url: string, throttle: number): Promise<number> {
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  throttle: number,
+): Promise<{ focus: number; paint: number }> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   try {
     await context.addInitScript(TIMING_SCRIPT);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await page.goto(url);
-    await page.waitForFunction(() => (window as { __focusedAt?: number }).__focusedAt !== undefined, null, {
-      timeout: 30_000,
+    const done = page.waitForEvent('console', {
+      predicate: (message) => message.text() === DONE_SIGNAL,
+      timeout: 60_000,
     });
-    return await page.evaluate(() => (window as unknown as { __focusedAt: number }).__focusedAt);
+    // Should the load itself fail, its error is the one to report, not the wait's.
+    done.catch(() => {});
+    await page.goto(url, { timeout: 60_000 });
+    await done;
+    return await page.evaluate(() => {
+      const w = window as unknown as { __focusedAt: number; __paintedAt: number };
+      return { focus: w.__focusedAt, paint: w.__paintedAt };
+    });
   } finally {
     await context.close();
   }
@@ -63,15 +99,18 @@ export async function measureStartupPages(
   runs: number,
 ): Promise<StartupFigures> {
   const times: Record<string, number[]> = Object.fromEntries(pages.map((p) => [p.name, []]));
+  const paints: Record<string, number[]> = Object.fromEntries(pages.map((p) => [p.name, []]));
   // One load of each first, not counted: the browser's own first-use costs fall on no page.
   for (const page of pages) await coldLoad(browser, page.url, throttle);
   for (let run = 0; run < runs; run++) {
     for (let i = 0; i < pages.length; i++) {
       const page = pages[(run + i) % pages.length]!;
-      times[page.name]!.push(await coldLoad(browser, page.url, throttle));
+      const load = await coldLoad(browser, page.url, throttle);
+      times[page.name]!.push(load.focus);
+      paints[page.name]!.push(load.paint);
     }
   }
-  return { throttle, times };
+  return { throttle, times, paints };
 }
 
 /** The script and style sheets index.html loads at start, gzip sizes in bytes. */
@@ -115,18 +154,22 @@ export async function reportStartup(browser: Browser, options: StartupReportOpti
     { name: 'floor', url: options.floorUrl },
   ];
   for (const throttle of options.throttles) {
-    const { times } = await measureStartupPages(browser, pages, throttle, options.runs);
-    const floor = median(times.floor!);
-    const goal = throttle >= 6 ? 1.5 : 2;
-    const parts = pages
-      .filter((p) => p.name !== 'floor')
-      .map((p) => {
-        const m = median(times[p.name]!);
-        return `${p.name} ${m.toFixed(1)} ms (${(m / floor).toFixed(2)}x)`;
-      });
-    console.log(
-      `start-up to first focus, ${throttle}x CPU, median of ${options.runs} alternating cold loads: ` +
-        `${parts.join(', ')}; floor ${floor.toFixed(1)} ms  [goal ${goal}x]`,
-    );
+    const { times, paints } = await measureStartupPages(browser, pages, throttle, options.runs);
+    const goal = throttle >= 6 ? 1.5 : 1.6;
+    const line = (what: string, figures: Record<string, number[]>) => {
+      const floor = median(figures.floor!);
+      const parts = pages
+        .filter((p) => p.name !== 'floor')
+        .map((p) => {
+          const m = median(figures[p.name]!);
+          return `${p.name} ${m.toFixed(1)} ms (${(m / floor).toFixed(2)}x)`;
+        });
+      return (
+        `start-up to ${what}, ${throttle}x CPU, median of ${options.runs} alternating cold loads, timed in the page: ` +
+        `${parts.join(', ')}; floor ${floor.toFixed(1)} ms`
+      );
+    };
+    console.log(`${line('first focus', times)}  [goal ${goal}x]`);
+    console.log(line('first contentful paint', paints));
   }
 }

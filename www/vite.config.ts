@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 // QV418_DIST lets parallel builds (tests, benchmarks) keep their own output folder.
@@ -68,10 +69,34 @@ function startupChunk(): { plugin: Plugin; holds: (id: string) => boolean } {
 
 const startup = startupChunk();
 
+/**
+ * The start-up chunk asks V8 to compile all its functions eagerly, on the streaming thread while the
+ * script downloads, rather than each one on the main thread at its first call in the first render.
+ */
+function eagerStartupCompile(): Plugin {
+  return {
+    name: 'qv418-eager-startup-compile',
+    apply: 'build',
+    // Once the files are written: the hint must open the file, above what the build puts first.
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const file = resolve(options.dir ?? '', chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: './',
-  plugins: [preact({ prefreshEnabled: false, devToolsEnabled: false }), preloadHomeFaces(), startup.plugin],
+  plugins: [
+    preact({ prefreshEnabled: false, devToolsEnabled: false }),
+    preloadHomeFaces(),
+    startup.plugin,
+    eagerStartupCompile(),
+  ],
   build: {
     outDir: resolve(dist, 'www'),
     emptyOutDir: true,

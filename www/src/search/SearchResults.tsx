@@ -1,3 +1,4 @@
+import { Component } from 'preact';
 import { AppArt } from '../catalog/art/AppArt';
 import { Focusable } from '../focus/Focusable';
 import { FocusZone } from '../focus/FocusZone';
@@ -67,6 +68,21 @@ function ResultRow({ result, autoFocus, onRun }: RowProps) {
   );
 }
 
+/**
+ * A row drawn again only when its result, its first focus or its run changes: results come from the
+ * candidates made once, so a typed character redraws only the rows that are new.
+ */
+class KeptRow extends Component<RowProps> {
+  override shouldComponentUpdate(next: RowProps): boolean {
+    const { result, autoFocus, onRun } = this.props;
+    return next.result !== result || next.autoFocus !== autoFocus || next.onRun !== onRun;
+  }
+
+  override render(props: RowProps) {
+    return <ResultRow {...props} />;
+  }
+}
+
 export interface SearchResultsProps {
   view: SearchView;
   /** The first result takes the screen's first focus (opened with a query). */
@@ -99,7 +115,7 @@ export function SearchResults({ view, autoFocusFirst, onRun }: SearchResultsProp
             {view.isDefault && <h2 class="search-section__title">{section.title}</h2>}
             <ul class="search-list" aria-label={section.title}>
               {section.results.map((result) => (
-                <ResultRow
+                <KeptRow
                   key={result.id}
                   result={result}
                   autoFocus={autoFocusFirst && result.id === firstId}

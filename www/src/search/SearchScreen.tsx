@@ -149,7 +149,15 @@ export function SearchScreen({ params }: ScreenProps) {
         return;
     }
   }
-  const onRun = (result: SearchResult) => void run(result.run);
+  // One run handler for the screen's life, calling the latest render's `run`: rows keep their props.
+  const latestRun = useRef(run);
+  latestRun.current = run;
+  const onRun = useMemo(() => (result: SearchResult) => void latestRun.current(result.run), []);
+  // The keyboard stays the same from key to key: the same element lets the render pass it over.
+  const keyboard = useMemo(
+    () => <SearchKeyboard query={query} autoFocus={!openedWithQuery} />,
+    [query, openedWithQuery],
+  );
 
   return (
     <div
@@ -166,7 +174,7 @@ export function SearchScreen({ params }: ScreenProps) {
         {text === '' && <span class="search-field__placeholder">{SEARCH_TEXTS.placeholder}</span>}
       </div>
       <div class="search-side">
-        <SearchKeyboard query={query} autoFocus={!openedWithQuery} />
+        {keyboard}
         <p class="search-hint">{SEARCH_TEXTS.hint}</p>
       </div>
       <SearchResults view={view} autoFocusFirst={openedWithQuery} onRun={onRun} />
