@@ -33,13 +33,20 @@ describe('the soak verdict', () => {
     ['windowListeners', { windowListeners: 23 }],
     ['timers', { timers: 8 }],
     ['stored document', { storedBytes: 9000 }],
-    ['live nodes', { liveNodes: 4000 }],
+    ['liveNodes', { liveNodes: 4000 }],
     ['page errors', { errors: 1 }],
     ['the body', { bodyFocus: 2 }],
   ])('fails when %s grew', (name, change) => {
     const verdict = soakVerdict([at(0), at(1000), at(2000), at(3000, change)]);
     expect(verdict.ok).toBe(false);
     expect(verdict.lines.find((line) => line.startsWith('MISSED'))).toContain(name);
+  });
+
+  it('passes a timer count that swings from record to record without growing', () => {
+    const timers = [6, 9, 6, 10, 7, 6, 9, 7, 6];
+    expect(soakVerdict([at(0), ...timers.map((count, i) => at((i + 1) * 1000, { timers: count }))]).ok).toBe(
+      true,
+    );
   });
 
   it('fails a peak in the middle that came back down only at the end', () => {

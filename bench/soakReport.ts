@@ -49,7 +49,7 @@ export function soakVerdict(all: readonly SoakRecord[]): SoakVerdict {
     heapGrowth <= HEAP_ALLOWANCE_MB,
     `heap ${first.heapMb.toFixed(2)} → ${last.heapMb.toFixed(2)} MB (${heapGrowth >= 0 ? '+' : ''}${heapGrowth.toFixed(2)}; allowed +${HEAP_ALLOWANCE_MB})`,
   );
-  for (const field of ['nodes', 'listeners', 'windowListeners', 'timers'] as const) {
+  for (const field of ['nodes', 'listeners', 'windowListeners'] as const) {
     const base = first[field];
     const peak = Math.max(...records.map((r) => r[field]));
     // A count of a handful is flat when it grows by no more than one.
@@ -59,15 +59,20 @@ export function soakVerdict(all: readonly SoakRecord[]): SoakVerdict {
       `${field} ${base} → ${last[field]} (peak ${peak}; allowed +${allowed.toFixed(1)})`,
     );
   }
-  // Live nodes swing from one record to the next; a leak shows as the last third above the first.
+  // Live nodes (what the collector has not swept yet) and timers (a poll or a toast may be pending at
+  // the moment of a record) swing from one record to the next: a leak shows as the last third of the
+  // records above the first.
   const third = Math.max(1, Math.floor(records.length / 3));
   const middle = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-  const early = middle(records.slice(0, third).map((r) => r.liveNodes));
-  const late = middle(records.slice(-third).map((r) => r.liveNodes));
-  check(
-    late <= early * (1 + FLAT_SHARE),
-    `live nodes, median of the first third ${early} → last third ${late}`,
-  );
+  for (const field of ['liveNodes', 'timers'] as const) {
+    const early = middle(records.slice(0, third).map((r) => r[field]));
+    const late = middle(records.slice(-third).map((r) => r[field]));
+    const peak = Math.max(...records.map((r) => r[field]));
+    check(
+      late - early <= Math.max(1, early * FLAT_SHARE),
+      `${field}, median of the first third ${early} → of the last third ${late} (peak ${peak})`,
+    );
+  }
   check(
     last.storedBytes <= Math.max(first.storedBytes * 2, first.storedBytes + 2048),
     `stored document ${first.storedBytes} → ${last.storedBytes} B`,
