@@ -5,9 +5,9 @@
 import type { Browser } from '@playwright/test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { isRecord } from '../protocol/json';
-import { startHost } from '../host/startHost';
 import { CARRIED_OUT_PROBE, carriedOut, commandClient, taggedBrightness } from '../e2e/support/commandLoad';
 import { percentile } from './stats';
+import { loopbackHost } from './pageTools';
 
 const SECONDS = Number(process.env.BENCH_HOST_S ?? 10);
 
@@ -59,13 +59,7 @@ export interface HostLoad {
 }
 
 export async function measureHostLoad(browser: Browser, dist: string, shape: LoadShape): Promise<HostLoad> {
-  const host = await startHost({
-    phonePort: 0,
-    launcherPort: 0,
-    bind: '127.0.0.1',
-    token: TOKEN,
-    dist,
-  });
+  const host = await loopbackHost(dist, TOKEN);
   // The acknowledgements the host takes from the page, counted where it takes them.
   const channel = host.handler.channel;
   const receive = channel.receive.bind(channel);

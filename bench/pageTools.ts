@@ -1,6 +1,7 @@
 // What the benchmark pages share: a cross-origin isolated context, the arrow-key paths and the walk
 // that times arrow moves against bare focus calls.
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { startHost, type RunningHost, type StartOptions } from '../host/startHost';
 import { median, percentile } from './stats';
 
 export type Direction = 'up' | 'down' | 'left' | 'right';
@@ -175,4 +176,13 @@ export async function reportMoves(page: Page, cdp: CDPSession, walk: MoveWalk, l
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     printMoves(label, rate, await warmAndColdMoves(page, walk, label));
   }
+}
+
+/** The real preview host on free loopback ports, as the benchmarks and the soak start it. */
+export function loopbackHost(
+  dist: string,
+  token: string,
+  options: Partial<Pick<StartOptions, 'holdMs' | 'powerWaitMs' | 'stateStream'>> = {},
+): Promise<RunningHost> {
+  return startHost({ phonePort: 0, launcherPort: 0, bind: '127.0.0.1', token, dist, ...options });
 }

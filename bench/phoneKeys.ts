@@ -4,10 +4,10 @@
 // the frame after the wall's focusin. Then a burst of presses sent as fast as the phone sends them,
 // checked against the order of the moves.
 import type { Browser, Page } from '@playwright/test';
-import { startHost } from '../host/startHost';
 import type { RemoteKey } from '../protocol/remote';
 import { PHONE_WINDOW } from '../e2e/support/phoneHost';
 import { median, percentile } from './stats';
+import { loopbackHost } from './pageTools';
 
 export const PHONE_KEY_THROTTLE = 4;
 const PRESSES = Number(process.env.BENCH_PHONE_PRESSES ?? 120);
@@ -89,15 +89,7 @@ function paintCounter(wall: Page) {
 }
 
 export async function measurePhoneKeys(browser: Browser, dist: string): Promise<PhoneKeyFigures> {
-  const host = await startHost({
-    phonePort: 0,
-    launcherPort: 0,
-    bind: '127.0.0.1',
-    token: TOKEN,
-    dist,
-    holdMs: 1000,
-    powerWaitMs: 2000,
-  });
+  const host = await loopbackHost(dist, TOKEN, { holdMs: 1000, powerWaitMs: 2000 });
   const wallContext = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   const phoneContext = await browser.newContext(PHONE_WINDOW);
   try {

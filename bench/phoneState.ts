@@ -2,8 +2,8 @@
 // real host on loopback) shows the new route name in its plane. Measured with the state stream and
 // with the server offering none, where the phone finds the change with its five-second poll.
 import type { Browser } from '@playwright/test';
-import { startHost } from '../host/startHost';
 import { median, percentile } from './stats';
+import { loopbackHost } from './pageTools';
 
 const TOKEN = 'bench-token-0123456789abcdef';
 const CHANGES = 16;
@@ -23,16 +23,7 @@ export async function measurePhoneState(
   dist: string,
   stream: boolean,
 ): Promise<PhoneStateFigures> {
-  const host = await startHost({
-    phonePort: 0,
-    launcherPort: 0,
-    bind: '127.0.0.1',
-    token: TOKEN,
-    dist,
-    holdMs: 1000,
-    powerWaitMs: 2000,
-    stateStream: stream,
-  });
+  const host = await loopbackHost(dist, TOKEN, { holdMs: 1000, powerWaitMs: 2000, stateStream: stream });
   const wallContext = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   const seed = JSON.stringify({ state: { profile: { onboarded: true } }, version: 1 });
   await wallContext.addInitScript(`localStorage.setItem('qv418-os:v1', ${JSON.stringify(seed)});`);

@@ -12,12 +12,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { makePng } from '../e2e/support/png';
-import { startHost } from '../host/startHost';
 import { API_PATHS } from '../protocol/remote';
 import { THEME_IDS } from '../protocol/themes';
 import { mulberry32 } from '../www/src/ambient/random';
 import { soakVerdict, type SoakRecord } from './soakReport';
 import { soakChart } from './soakChart';
+import { loopbackHost } from './pageTools';
 
 const KEYS = Number(process.env.SOAK_KEYS ?? 20_000);
 const ROUND = Number(process.env.SOAK_ROUND ?? 1_000);
@@ -123,15 +123,7 @@ async function writeSnapshot(cdp: CDPSession, path: string) {
 const ARROWS = ['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight'] as const;
 
 async function main() {
-  const host = await startHost({
-    phonePort: 0,
-    launcherPort: 0,
-    bind: '127.0.0.1',
-    token: TOKEN,
-    dist,
-    holdMs: 3000,
-    powerWaitMs: 3000,
-  });
+  const host = await loopbackHost(dist, TOKEN, { holdMs: 3000, powerWaitMs: 3000 });
   const api = (path: string, body: BodyInit, type = 'application/json') =>
     fetch(`http://127.0.0.1:${host.phonePort}${path}`, {
       method: 'POST',

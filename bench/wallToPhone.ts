@@ -3,9 +3,9 @@
 // focus line changed. Both pages run at 4x CPU in one browser and read one clock
 // (`performance.timeOrigin + performance.now()`).
 import type { Browser, Page } from '@playwright/test';
-import { startHost } from '../host/startHost';
 import type { RemoteKey } from '../protocol/remote';
 import { median, percentile } from './stats';
+import { loopbackHost } from './pageTools';
 
 export const WALL_TO_PHONE_THROTTLE = 4;
 const MOVES = 40;
@@ -77,7 +77,7 @@ export interface WallToPhoneFigures {
 }
 
 export async function measureWallToPhone(browser: Browser, dist: string): Promise<WallToPhoneFigures> {
-  const host = await startHost({ phonePort: 0, launcherPort: 0, bind: '127.0.0.1', token: TOKEN, dist });
+  const host = await loopbackHost(dist, TOKEN);
   const seed = JSON.stringify({ state: { profile: { onboarded: true } }, version: 1 });
   const wall = await throttledPage(
     browser,
