@@ -47,6 +47,31 @@ for (const key of ['Enter', ' ']) {
   });
 }
 
+test('an announcement that closes the connect sheet under quick settings leaves the focus on a control once both are gone', async ({
+  page,
+}) => {
+  await openLauncher(page);
+  await control(page, 'ctl-remote').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Connect with your phone' })).toBeVisible();
+  await expect.poll(() => focusedId(page)).toBe('remote-connect-close');
+  // Menu opens quick settings over the sheet; then the phone pushes a message, which closes the sheet.
+  await page.keyboard.press('q');
+  await expect.poll(() => focusedId(page)).toBe('qs-brightness');
+  await send(page, { type: 'announce', text: 'Dinner is ready' });
+  await expect(announcement(page)).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(announcement(page)).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Connect with your phone' })).toHaveCount(0);
+  // An arrow walks back into quick settings; Back closes it, and its opener (the sheet's Close) is
+  // gone: Home gives its focus again.
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(() => focusedId(page)).toMatch(/^qs-/);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.quick-settings')).toHaveCount(0);
+  await expect.poll(() => focusedId(page)).toBe('ctl-remote');
+});
+
 test('Back that closes a photo does not also go back', async ({ page }) => {
   await openLauncher(page);
   await send(page, { type: 'navigate', route: 'apps' });

@@ -30,9 +30,11 @@ export function FocusScope({ children, autoFocus = true, restoreFocus = true, ..
     return () => {
       cancelAnimationFrame(frame);
       focus.removeScope(container);
-      if (options.current.restoreFocus && opener instanceof HTMLElement && opener.isConnected) {
-        focus.focusElement(opener);
-      }
+      if (!options.current.restoreFocus) return;
+      if (opener instanceof HTMLElement && opener.isConnected && focus.focusElement(opener)) return;
+      // The control that had the focus went while the scope was open (a sheet under it closed): once
+      // the scope has left the page, the screen (or the scope under it) gives the focus again.
+      queueMicrotask(() => focus.regainFocus());
     };
   }, []);
 

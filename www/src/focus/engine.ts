@@ -75,6 +75,11 @@ export interface FocusEngine {
   restoreRouteFocus(routeId: string, container: HTMLElement, options?: AutofocusOptions): boolean;
   /** Records each focused control's id for its zone and, outside scopes, for the current route. */
   installFocusMemory(currentRouteId: () => string): void;
+  /**
+   * When the focus is nowhere (the page body, or a control since removed), gives it back: the open
+   * scope's first focus, else the screen's remembered control or its first focus.
+   */
+  regainFocus(): boolean;
 }
 
 /** The focus engine as the page's components reach it: the shell provides the one it made. */
@@ -524,9 +529,12 @@ export function createFocusEngine(doc: Document = document): FocusEngine {
 
   let memoryInstalled = false;
 
+  let routeOf: (() => string) | null = null;
+
   function installFocusMemory(currentRouteId: () => string): void {
     if (memoryInstalled) return;
     memoryInstalled = true;
+    routeOf = currentRouteId;
     doc.addEventListener('focusin', (event) => {
       const target = event.target;
       if (!(target instanceof HTMLElement)) return;
@@ -536,6 +544,16 @@ export function createFocusEngine(doc: Document = document): FocusEngine {
       if (zoneId) zoneMemory.set(zoneId, id);
       if (!target.closest(SCOPE)) routeMemory.set(currentRouteId(), id);
     });
+  }
+
+  function regainFocus(): boolean {
+    const active = doc.activeElement;
+    if (active && active !== doc.body && active !== doc.documentElement && active.isConnected) return false;
+    const root = focusRoot();
+    if (scopes.length > 0) return autofocus(root);
+    const screen = root.querySelector<HTMLElement>('[data-route]');
+    if (!screen) return autofocus(root);
+    return routeOf ? restoreRouteFocus(routeOf(), screen) : autofocus(screen);
   }
 
   return {
@@ -555,5 +573,6 @@ export function createFocusEngine(doc: Document = document): FocusEngine {
     moveFocus,
     restoreRouteFocus,
     installFocusMemory,
+    regainFocus,
   };
 }
