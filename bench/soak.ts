@@ -241,7 +241,7 @@ async function main() {
   writeFileSync(join(outDir, 'soak.svg'), soakChart(records));
   const verdict = soakVerdict(records);
   console.log(
-    '\n| keys | heap MB | DOM nodes | listeners | window listeners | timers | stored B | errors | body focus |',
+    '\n| keys | heap MB | document nodes | live nodes | listeners | window listeners | timers | stored B | errors | body focus |',
   );
   console.log('|---|---|---|---|---|---|---|---|---|---|');
   for (const r of records) {
