@@ -51,7 +51,13 @@ test('an announcement that closes the connect sheet under quick settings leaves 
   page,
 }) => {
   await openLauncher(page);
-  await control(page, 'ctl-remote').focus();
+  // From Home's first focus, Left to the projector controls, then down to the remote's row.
+  await expect.poll(() => focusedId(page)).not.toBeNull();
+  await page.keyboard.press('ArrowLeft');
+  for (let press = 0; press < 8 && (await focusedId(page)) !== 'ctl-remote'; press += 1) {
+    await page.keyboard.press('ArrowDown');
+  }
+  await expect.poll(() => focusedId(page)).toBe('ctl-remote');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog', { name: 'Connect with your phone' })).toBeVisible();
   await expect.poll(() => focusedId(page)).toBe('remote-connect-close');
