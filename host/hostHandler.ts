@@ -45,15 +45,14 @@ export function createHostHandler(deps: HostDeps): HostHandler {
   const interfaces = deps.interfaces ?? networkInterfaces;
   const thumbnails = createThumbnailStore();
   const addresses = () => listPhoneAddresses(deps.bind, interfaces());
-  const launcherChannel = withThumbnails(createLauncherChannel(deps), thumbnails);
+  const channel = withThumbnails(createLauncherChannel(deps), thumbnails);
   const stateStream =
     deps.stateStream === false
       ? null
       : createStateStream({
           ...deps.stateStreamOptions,
-          body: () => JSON.stringify(buildStateResponse(launcherChannel, addresses)),
+          body: () => JSON.stringify(buildStateResponse(channel, addresses)),
         });
-  const channel = launcherChannel;
   if (stateStream) channel.subscribe(stateStream.changed);
   const walls = createWallStore(deps.maxWallImages);
   const remoteInfo = (): RemoteInfo => {
